@@ -1,0 +1,151 @@
+// The route table: every screen's path, and its name where screens open it by name.
+import { createRouter, createWebHashHistory, type RouteRecordRaw } from 'vue-router'
+import { installNavParams } from './navParams'
+
+const routes: RouteRecordRaw[] = [
+  { path: '/', redirect: '/loginWay' },
+  {
+    path: '/loginWay',
+    component: () => import('../components/LoginWay/LoginWay.vue'),
+    children: [
+      {
+        path: 'loginWithPhone',
+        component: () => import('../components/LoginWithPhone/LoginWithPhone.vue'),
+        children: [
+          {
+            path: 'forgetPhoneNumber',
+            component: () => import('../components/ForgetPhoneNumber/ForgetPhoneNumber.vue'),
+          },
+        ],
+      },
+      {
+        path: 'register',
+        component: () => import('../components/Register/Register.vue'),
+        children: [
+          { path: 'agreeRegister', component: () => import('../components/AgreeRegister/AgreeRegister.vue') },
+        ],
+      },
+    ],
+  },
+  {
+    path: '/home',
+    component: () => import('../components/Home/Home.vue'),
+    children: [
+      {
+        path: 'invitationDetail',
+        name: 'InvitationDetailView',
+        component: () => import('../components/InvitationDetail/InvitationDetail.vue'),
+        children: [
+          { path: 'report', component: () => import('../components/Report/Report.vue') },
+          {
+            path: 'replytoreply',
+            name: 'ReolytoReplyView',
+            component: () => import('../components/ReplytoReply/ReplytoReply.vue'),
+            children: [{ path: 'report', component: () => import('../components/Report/Report.vue') }],
+          },
+        ],
+      },
+      { path: 'notice', name: 'Notice', component: () => import('../components/Notice/Notice.vue') },
+      {
+        path: 'findTeacher',
+        name: 'FindTeacher',
+        component: () => import('../components/findTeacher/findTeacher.vue'),
+      },
+      { path: 'report', component: () => import('../components/Report/Report.vue') },
+    ],
+  },
+  {
+    path: '/selectMajor',
+    name: 'SelectMajor',
+    component: () => import('../components/SelectMajor/SelectMajor.vue'),
+    children: [
+      {
+        path: 'mineCourse',
+        name: 'MineCourse',
+        component: () => import('../components/MineCourse/MineCourse.vue'),
+        children: [
+          {
+            path: 'downloadCourseware',
+            name: 'DownloadCourseware',
+            component: () => import('../components/DownloadCourseware/DownloadCourseware.vue'),
+          },
+        ],
+      },
+    ],
+  },
+  { path: '/releaseNew', component: () => import('../components/Release/Release.vue') },
+  { path: '/message', component: () => import('../components/Message/Message.vue') },
+  {
+    path: '/settings',
+    component: () => import('../components/Settings/Settings.vue'),
+    children: [
+      { path: 'about', name: 'About', component: () => import('../components/About/About.vue') },
+      {
+        path: 'forgetPhoneNumber',
+        component: () => import('../components/ForgetPhoneNumber/ForgetPhoneNumber.vue'),
+      },
+      { path: 'shield', name: 'Shield', component: () => import('../components/Shield/Shield.vue') },
+      {
+        path: 'personalData',
+        name: 'PersonalData',
+        component: () => import('../components/PersonalData/PersonalData.vue'),
+        children: [
+          {
+            path: 'changeNickName',
+            name: 'ChangeNickName',
+            component: () => import('../components/ChangeSelfMsg/ChangeNickName.vue'),
+          },
+          {
+            path: 'changeSex',
+            name: 'ChangeSex',
+            component: () => import('../components/ChangeSelfMsg/ChangeSex.vue'),
+          },
+          {
+            path: 'changeAge',
+            name: 'ChangeAge',
+            component: () => import('../components/ChangeSelfMsg/ChangeAge.vue'),
+          },
+          { path: 'cropper', name: 'Cropper', component: () => import('../components/Cropper/Cropper.vue') },
+        ],
+      },
+      {
+        path: 'wrongCollectionBook',
+        name: 'WrongCollectionBook',
+        component: () => import('../components/WrongCollectionBook/WrongCollectionBook.vue'),
+      },
+    ],
+  },
+  {
+    path: '/mineTitleBank',
+    name: 'MineTitleBank',
+    component: () => import('../components/MineTitleBank/MineTitleBank.vue'),
+    children: [
+      {
+        path: 'mineTBCourses',
+        name: 'MineTBCourses',
+        component: () => import('../components/MineTBCourses/MineTBCourses.vue'),
+        children: [
+          {
+            path: 'mineTBCSections',
+            name: 'MineTBCSections',
+            component: () => import('../components/MineTBCSections/MineTBCSections.vue'),
+            children: [
+              {
+                path: 'mineTBCSSubject',
+                name: 'MineTBCSSubject',
+                component: () => import('../components/MineTBCSSubject/MineTBCSSubject.vue'),
+              },
+            ],
+          },
+        ],
+      },
+    ],
+  },
+  { path: '/transmit', name: 'Transmit', component: () => import('../components/Transmit/Transmit.vue') },
+]
+
+export function createAppRouter() {
+  const router = createRouter({ history: createWebHashHistory(), routes, sensitive: false, strict: false })
+  installNavParams(router)
+  return router
+}

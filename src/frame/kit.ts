@@ -1,0 +1,51 @@
+// The only door to the control kit's toast, boxes and loading indicator. Messages are text.
+import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+export type ToastPosition = 'top' | 'center' | 'bottom'
+
+export interface ToastOptions {
+  position?: ToastPosition
+  duration?: number
+}
+
+export function toast(text: string, options: ToastOptions = {}): void {
+  const position = options.position === 'center' || !options.position ? 'middle' : options.position
+  showToast({ message: text, position, duration: options.duration ?? 2000, wordBreak: 'break-word' })
+}
+
+/** A message box with one button; resolves once it is closed. */
+export async function alert(message: string, title?: string): Promise<void> {
+  await showDialog({ message, title, closeOnClickOverlay: false }).catch(() => undefined)
+}
+
+export interface ConfirmOptions {
+  title?: string
+  confirmText?: string
+  cancelText?: string
+}
+
+/** Resolves true on confirm, false on cancel or any other close; never rejects. */
+export function confirm(message: string, options: ConfirmOptions = {}): Promise<boolean> {
+  return showConfirmDialog({
+    message,
+    title: options.title,
+    confirmButtonText: options.confirmText,
+    cancelButtonText: options.cancelText,
+  }).then(
+    () => true,
+    () => false,
+  )
+}
+
+/** The box that turns a guest away from an action. */
+export function guestBox(): Promise<void> {
+  return alert('游客无法使用此功能', '提示')
+}
+
+/** A modal loading box; call the result to close it. */
+export function showLoading(text: string): () => void {
+  showLoadingToast({ message: text, forbidClick: true, duration: 0 })
+  return () => closeToast()
+}

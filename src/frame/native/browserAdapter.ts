@@ -1,0 +1,89 @@
+// A plain browser stands in for the device: ready at once, file inputs, window.open, an HTML player.
+import { confirm } from '../kit'
+import type { NativeBridge, PickedPicture } from './bridge'
+
+const pickedFiles = new Map<string, File>()
+
+function chooseFiles(multiple: boolean, capture: boolean): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = multiple
+    if (capture) input.setAttribute('capture', 'environment')
+    input.addEventListener('change', () => resolve(Array.from(input.files ?? [])), { once: true })
+    input.addEventListener('cancel', () => resolve([]), { once: true })
+    input.click()
+  })
+}
+
+const readFile = (file: Blob): Promise<string> =>
+  new Promise((resolve, reject) => {
+    const reader = new FileReader()
+    reader.onload = () => resolve(String(reader.result))
+    reader.onerror = () => reject(reader.error)
+    reader.readAsDataURL(file)
+  })
+
+function showVideo(url: string): void {
+  const overlay = document.createElement('div')
+  overlay.className = 'video-overlay'
+  overlay.style.cssText =
+    'position:fixed;inset:0;z-index:3000;background:#000;display:flex;align-items:center'
+  const video = document.createElement('video')
+  video.src = url
+  video.controls = true
+  video.autoplay = true
+  video.style.cssText = 'width:100%;max-height:100%'
+  const close = document.createElement('button')
+  close.type = 'button'
+  close.textContent = '关闭'
+  close.style.cssText =
+    'position:absolute;top:12px;right:12px;color:#fff;background:none;border:0;font-size:16px'
+  close.addEventListener('click', () => overlay.remove())
+  overlay.append(video, close)
+  document.body.append(overlay)
+}
+
+export function createBrowserBridge(): NativeBridge {
+  const on = (event: string, callback: () => void) => document.addEventListener(event, callback, false)
+  return {
+    onDeviceReady: (callback) => queueMicrotask(callback),
+    onOffline: (callback) => {
+      on('offline', callback)
+      window.addEventListener('offline', callback)
+    },
+    onBackButton: (callback) => on('backbutton', callback),
+    platform: () => 'browser',
+    deviceId: () => '',
+    confirm: async (message, title, buttons) => {
+      const yes = await confirm(message, { title, confirmText: buttons[0], cancelText: buttons[1] })
+      return yes ? 1 : 2
+    },
+    exitApp: () => window.close(),
+    hideSplash: () => undefined,
+    takePicture: async (source) => {
+      const [file] = await chooseFiles(false, source === 'camera')
+      if (!file) throw new Error('no picture taken')
+      return (await readFile(file)).replace(/^data:[^,]*,/, '')
+    },
+    pickPictures: async (max) => {
+      const files = (await chooseFiles(true, false)).slice(0, max)
+      return files.map((file): PickedPicture => {
+        const uri = URL.createObjectURL(file)
+        pickedFiles.set(uri, file)
+        return { uri }
+      })
+    },
+    fileToBase64: async (picture) => {
+      const file = pickedFiles.get(picture.uri)
+      if (!file) throw new Error('unknown picture')
+      pickedFiles.delete(picture.uri)
+      URL.revokeObjectURL(picture.uri)
+      return readFile(file)
+    },
+    openSystemBrowser: (url) => void window.open(url, '_blank', 'noopener'),
+    openInAppBrowser: (url) => void window.open(url, '_blank', 'noopener'),
+    playVideo: showVideo,
+  }
+}

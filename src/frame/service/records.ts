@@ -1,0 +1,201 @@
+// What the service sends, as it may send it: ids as numbers or texts, codes as texts or numbers.
+
+export type Id = number | string
+export type Code = number | string
+/** 0, "0", false, "", null and absent mean no */
+export type Flag = boolean | number | string | null | undefined
+
+export interface RetcodeAnswer {
+  retcode?: Code
+  retmsg?: string
+}
+
+export interface StuInfo {
+  stu_id?: Id
+  nick_name?: string
+  avatar?: string
+}
+
+export interface ZoneAttach {
+  attach_id: Id
+}
+
+interface TopicFields {
+  stu_info?: StuInfo
+  top_level?: number | string
+  create_time?: string
+  platform?: string
+  subject?: string
+  body?: string
+  attaches?: ZoneAttach[]
+}
+
+/** the quoted post of a forward; `retcode` "-200" when it was deleted */
+export interface QuotedTopic extends TopicFields, RetcodeAnswer {}
+
+export interface ZoneTopic extends TopicFields {
+  content_id: Id
+  stu_id: Id
+  favor_cnt: number | string
+  is_my_favor: Flag
+  reply_cnt?: number | string
+  rel_content_id?: Id | null
+  rel_data?: QuotedTopic
+}
+
+export interface ZoneReply {
+  reply_id: Id
+  rel_reply_id?: Id | null
+  content_id: Id
+  stu_id: Id
+  reply_to?: Id
+  reply_from?: StuInfo
+  reply_toward?: StuInfo
+  body?: string
+  create_time?: string
+  favor_cnt: number | string
+  is_my_favor: Flag
+}
+
+export interface ZoneTopicDetail extends RetcodeAnswer {
+  replies?: ZoneReply[]
+  stu_id?: Id
+  rel_content_id?: Id | null
+  rel_data?: QuotedTopic
+}
+
+export interface NoticeItem {
+  msg_title?: string
+  msg_content?: string
+  create_time?: string
+}
+
+/** one blocked user, as kept under the storage key `blackList` */
+export interface ShieldEntry {
+  shieldid: Id
+  shieldname: string
+  shieldavatar: string
+}
+
+export interface LoginData extends RetcodeAnswer {
+  mobile?: string
+  stu_id?: Id
+  nick_name?: string
+  name?: string
+  sex_code?: string
+  age?: string | number
+  avatar?: string
+  [field: string]: unknown
+}
+
+export interface VersionMsg {
+  version?: string
+  code?: number | string
+  description?: string
+  download_url?: string
+}
+
+export interface CourseProduct {
+  product_id: Id
+  product_name?: string
+  session_time?: string
+  apply_time?: string
+}
+
+export interface CourseProductEx {
+  product_name?: string
+  online_group?: string
+  workstart?: string
+  workend?: string
+  online_account?: string
+}
+
+export interface CoursePlanLesson {
+  lesson_id: Id
+  lesson_name?: string
+  lesson_date?: string
+  begin_time?: string
+  end_time?: string
+  lesson_mode?: string
+  class_name?: string
+  teacher?: string
+  live_id?: Id
+  live_url?: string
+}
+
+export interface LiveLink {
+  code?: Code
+  data?: { liveUrl?: string; playbackUrl?: string }
+}
+
+export interface LessonFile {
+  lesson_file_name?: string
+  creator?: string
+  lesson_file_new_name?: string
+}
+
+export interface LessonFileList {
+  rows?: LessonFile[]
+}
+
+export interface SubjectItem {
+  subjectid: Id
+  subject?: string
+}
+
+export interface SectionItem {
+  sectionid: Id
+  section?: string
+}
+
+export interface KnowsItem {
+  knowsid: Id
+  knows?: string
+  q_cnt?: number | string
+  a_cnt?: number | string | null
+}
+
+export interface QuestionItem {
+  questionid: Id
+  questiontype: number | string
+  question?: string
+  questionselect?: string
+  questionanswer?: string
+  questiondescribe?: string
+}
+
+export interface AnswerRecord {
+  questionid: Id
+  knowsid: Id
+  answer?: string
+  correctness: Flag
+  collection: Flag
+}
+
+// Readers shared by every screen.
+
+const idText = (id: unknown): string => (id === null || id === undefined ? '' : String(id).trim())
+
+/** 12 and "12" are one id; empty never matches */
+export function sameId(a: unknown, b: unknown): boolean {
+  const left = idText(a)
+  return left !== '' && left === idText(b)
+}
+
+/** compares a code by value: "0" and 0 are one code */
+export function isCode(answer: unknown, code: Code): boolean {
+  if (!answer || typeof answer !== 'object' || !('retcode' in answer)) return false
+  const value = (answer as RetcodeAnswer).retcode
+  return value !== undefined && value !== null && String(value).trim() === String(code)
+}
+
+export function flag(value: Flag): boolean {
+  if (value === null || value === undefined || value === false || value === '') return false
+  if (typeof value === 'string') return value.trim() !== '0' && value.trim() !== ''
+  return value !== 0
+}
+
+/** an answer that is not a list counts as an empty one */
+export function asList<T>(answer: unknown): T[] {
+  return Array.isArray(answer) ? (answer as T[]) : []
+}

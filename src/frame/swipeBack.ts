@@ -1,0 +1,60 @@
+// The swipe to the right that takes an inner screen back.
+
+export interface Point {
+  x: number
+  y: number
+}
+
+/** How far the element follows the finger, or null when this move does not move it. */
+export function swipeOffset(start: Point, point: Point, width: number): number | null {
+  const dx = point.x - start.x
+  const dy = Math.abs(point.y - start.y)
+  return dx >= 0 && start.x <= 0.7 * width && dx > dy ? dx : null
+}
+
+export type SwipeOutcome = 'restore' | 'back'
+
+export function swipeOutcome(start: Point, end: Point, width: number): SwipeOutcome {
+  if (Math.abs(end.y - start.y) > 100) return 'restore'
+  return end.x - start.x > 0.35 * width ? 'back' : 'restore'
+}
+
+/** whether the app's own history has an entry to step back to */
+const canGoBack = (): boolean => Boolean((window.history.state as { back?: unknown } | null)?.back)
+
+const SLIDE = 'transform 0.3s ease'
+
+/** Binds the gesture to a screen's root element for as long as the element lives. */
+export function bindSwipeBack(element: HTMLElement): void {
+  let start: Point | null = null
+  const width = () => window.innerWidth
+
+  element.addEventListener('touchstart', (event) => {
+    element.style.transition = 'none'
+    const touch = event.touches[0]
+    start = event.touches.length === 1 && touch ? { x: touch.pageX, y: touch.pageY } : null
+  })
+
+  element.addEventListener('touchmove', (event) => {
+    event.stopPropagation()
+    const touch = event.touches[0]
+    if (!start || !touch) return
+    const offset = swipeOffset(start, { x: touch.pageX, y: touch.pageY }, width())
+    if (offset !== null) element.style.transform = `translateX(${offset}px)`
+  })
+
+  element.addEventListener('touchend', (event) => {
+    event.stopPropagation()
+    const touch = event.changedTouches[0]
+    if (!start || !touch) return
+    const outcome = swipeOutcome(start, { x: touch.pageX, y: touch.pageY }, width())
+    start = null
+    element.style.transition = SLIDE
+    if (outcome === 'back' && canGoBack()) {
+      element.style.transform = `translateX(${width()}px)`
+      window.history.back()
+    } else {
+      element.style.transform = 'translateX(0)'
+    }
+  })
+}
