@@ -3,7 +3,7 @@ import { loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { fillPageScripts } from './build/pageScripts'
+import { fillPageScripts } from './build/pageScripts.ts'
 
 // dates in tests are read in the app's home time zone
 if (process.env.VITEST) process.env.TZ = 'Asia/Shanghai'
