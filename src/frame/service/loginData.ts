@@ -1,0 +1,51 @@
+// The login answer kept on the phone under `loginData`, read afresh at every use.
+import type { LoginData } from './records'
+
+const KEY = 'loginData'
+
+// A secret never lands in storage, whatever the service puts in its answer.
+const SECRET_FIELD = /password|pwd/i
+
+/** the stored record; null when none is stored or it is not a readable record */
+export function readLoginData(): LoginData | null {
+  let text: string | null
+  try {
+    text = localStorage.getItem(KEY)
+  } catch {
+    return null
+  }
+  if (text === null) return null
+  try {
+    const record: unknown = JSON.parse(text)
+    return record && typeof record === 'object' && !Array.isArray(record) ? (record as LoginData) : null
+  } catch {
+    return null
+  }
+}
+
+/** stores the whole record in place of the old one; false (old record kept) when storage refuses */
+export function storeLoginData(record: LoginData): boolean {
+  const kept = Object.fromEntries(Object.entries(record).filter(([field]) => !SECRET_FIELD.test(field)))
+  try {
+    localStorage.setItem(KEY, JSON.stringify(kept))
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** changes one field of the stored record; false when none is stored or storage refuses */
+export function setLoginField(field: string, value: unknown): boolean {
+  const record = readLoginData()
+  if (!record) return false
+  return storeLoginData({ ...record, [field]: value })
+}
+
+/** signing out forgets every stored key, the login record with them */
+export function clearLoginData(): void {
+  try {
+    localStorage.clear()
+  } catch {
+    // nothing stored that could be removed
+  }
+}

@@ -1,0 +1,102 @@
+// The two forms in which every request travels: GET with a callback parameter, and a form POST.
+import { URL_SUBMIT } from './serviceUrls'
+
+export type ParamValue = string | number | null | undefined
+/** one request field: its fixed ASCII name and its value */
+export type Param = readonly [name: string, value: ParamValue]
+
+export interface JsonpOptions {
+  /** name of the callback parameter */
+  param: string
+}
+
+export const jsonpOptions: JsonpOptions = { param: 'callback' }
+
+/** how long a GET waits for its answer */
+export const JSONP_TIMEOUT_MS = 10_000
+
+const DEFAULT_CALLBACK_PARAM = 'callback'
+
+// Half an emoji would make encodeURIComponent throw; it goes as U+FFFD instead.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g
+
+/** UTF-8 percent-encoding; only A-Z a-z 0-9 - _ . ! ~ * ' ( ) stay as they are */
+export function percentEncode(text: string): string {
+  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'))
+}
+
+function valueText(value: ParamValue, absent: string): string {
+  if (value === undefined) return absent
+  if (value === null) return 'null'
+  return String(value)
+}
+
+/** the query of a GET: name=value pairs joined by "&", names as they are, an absent value empty */
+export function buildQuery(params: readonly Param[]): string {
+  return params
+    .map(([name, value]) => `&${name}=${percentEncode(valueText(value, ''))}`)
+    .join('')
+    .slice(1)
+}
+
+/** the body of a form POST: every pair followed by "&", an absent value as "undefined" */
+export function formUrlEncode(fields: readonly Param[]): string {
+  return fields
+    .map(([name, value]) => `${percentEncode(name)}=${percentEncode(valueText(value, 'undefined'))}&`)
+    .join('')
+}
+
+let callbackCount = 0
+
+function freshCallbackName(): string {
+  callbackCount += 1
+  return `cb_${Date.now().toString(36)}_${callbackCount}_${Math.random().toString(36).slice(2, 8)}`
+}
+
+/** takes the JSON out of an answer that is exactly `name(<json>)`, optionally followed by ";" */
+export function unwrapCallback(answer: string, name: string): unknown {
+  const call = new RegExp(`^\\s*${name}\\s*\\(([\\s\\S]*)\\)\\s*;?\\s*$`).exec(answer)
+  if (!call) throw new Error('the answer is not a call of its callback')
+  return JSON.parse(call[1])
+}
+
+/**
+ * One GET whose answer is a call of a callback name made up for this request. The answer is
+ * fetched as text and never run: its JSON is taken out and parsed. Resolves with that value,
+ * whatever it holds; rejects on a failed request, a time-out or an answer of another form.
+ */
+export async function jsonpGet<T = unknown>(
+  url: string,
+  params: readonly Param[],
+  options?: JsonpOptions,
+): Promise<T> {
+  const name = freshCallbackName()
+  const address = `${url}${url.includes('?') ? '&' : '?'}${buildQuery(params)}`
+  const joiner = /[?&]$/.test(address) ? '' : '&'
+  const full = `${address}${joiner}${options?.param ?? DEFAULT_CALLBACK_PARAM}=${name}`
+  const abort = new AbortController()
+  const timer = setTimeout(() => abort.abort(), JSONP_TIMEOUT_MS)
+  try {
+    const response = await fetch(full, { signal: abort.signal })
+    if (!response.ok) throw new Error(`the service answered ${response.status}`)
+    return unwrapCallback(await response.text(), name) as T
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export interface FormResponse<T = unknown> {
+  /** the service's JSON answer */
+  data: T
+}
+
+/** One form-encoded POST to the submit endpoint; the answer is under `data`. */
+export async function postForm<T = unknown>(fields: readonly Param[]): Promise<FormResponse<T>> {
+  const response = await fetch(URL_SUBMIT, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: formUrlEncode(fields),
+  })
+  if (!response.ok) throw new Error(`the service answered ${response.status}`)
+  return { data: JSON.parse(await response.text()) as T }
+}
