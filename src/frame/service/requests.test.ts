@@ -1,0 +1,241 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import {
+  JSONP_TIMEOUT_MS,
+  buildQuery,
+  formUrlEncode,
+  jsonpGet,
+  jsonpOptions,
+  percentEncode,
+  postForm,
+  type Param,
+} from './requests'
+import { URL_SUBMIT } from './serviceUrls'
+
+describe('percentEncode', () => {
+  it.each([
+    ['中', '%E4%B8%AD'],
+    ['a b', 'a%20b'],
+    ["-_.!~*'()", "-_.!~*'()"],
+    ['AZaz09', 'AZaz09'],
+    [':/;,+&=?#', '%3A%2F%3B%2C%2B%26%3D%3F%23'],
+    ['😀', '%F0%9F%98%80'],
+    ['a\uD83D', 'a%EF%BF%BD'],
+    ['\uDE00b', '%EF%BF%BDb'],
+    ['\n', '%0A'],
+  ])('%j -> %s', (text, encoded) => {
+    expect(percentEncode(text)).toBe(encoded)
+  })
+})
+
+describe('buildQuery', () => {
+  it.each<[Param[], string]>([
+    [[], ''],
+    [[['content', 'zone_topics_ex']], 'content=zone_topics_ex'],
+    [
+      [
+        ['a', 1],
+        ['b', -20],
+        ['c', null],
+        ['d', undefined],
+        ['e', '北 京'],
+      ],
+      'a=1&b=-20&c=null&d=&e=%E5%8C%97%20%E4%BA%AC',
+    ],
+    [[['q', 'x&y=z+w/v']], 'q=x%26y%3Dz%2Bw%2Fv'],
+  ])('%j -> %s', (params, query) => {
+    expect(buildQuery(params)).toBe(query)
+  })
+})
+
+describe('formUrlEncode', () => {
+  it.each<[Param[], string]>([
+    [[], ''],
+    [[['content', 'kaoshi_record']], 'content=kaoshi_record&'],
+    [
+      [
+        ['a', undefined],
+        ['b', null],
+        ['c', 0],
+        ['data', '{"body":"你好 a&b"}'],
+      ],
+      'a=undefined&b=null&c=0&data=%7B%22body%22%3A%22%E4%BD%A0%E5%A5%BD%20a%26b%22%7D&',
+    ],
+  ])('%j -> %s', (fields, body) => {
+    expect(formUrlEncode(fields)).toBe(body)
+  })
+})
+
+type FetchArgs = [input: string, init?: RequestInit]
+
+/** a fetch stand-in that answers each request with what `answer` makes of its address */
+function serveText(answer: (url: URL) => string | Promise<string>, status = 200) {
+  const fetchMock = vi.fn(
+    async (...[input]: FetchArgs) => new Response(await answer(new URL(input)), { status }),
+  )
+  vi.stubGlobal('fetch', fetchMock)
+  return fetchMock
+}
+
+const callbackOf = (url: URL): string => url.searchParams.get('callback') ?? ''
+
+describe('jsonpGet', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.useRealTimers()
+  })
+
+  it('joins with "?", adds a made-up callback name last and resolves the JSON of the call', async () => {
+    const fetchMock = serveText((url) => `${callbackOf(url)}({"retcode":"0","list":[1,2]})`)
+    await expect(
+      jsonpGet(
+        'http://h/getcha',
+        [
+          ['content', 'x'],
+          ['q', undefined],
+        ],
+        jsonpOptions,
+      ),
+    ).resolves.toEqual({
+      retcode: '0',
+      list: [1, 2],
+    })
+    const sent = fetchMock.mock.calls[0][0]
+    expect(sent).toMatch(/^http:\/\/h\/getcha\?content=x&q=&callback=[A-Za-z_$][\w$]*$/)
+  })
+
+  it.each([
+    ['http://h/a?x=1', [['b', 2]] as Param[], /^http:\/\/h\/a\?x=1&b=2&callback=\w+$/],
+    ['http://h/a', [] as Param[], /^http:\/\/h\/a\?callback=\w+$/],
+  ])('%s with %j', async (url, params, shape) => {
+    const fetchMock = serveText((u) => `${callbackOf(u)}(1)`)
+    await jsonpGet(url, params)
+    expect(fetchMock.mock.calls[0][0]).toMatch(shape)
+  })
+
+  it('resolves an answer that carries a failure code', async () => {
+    serveText((url) => `${callbackOf(url)}({"retcode":"-200","retmsg":"没有了"});`)
+    await expect(jsonpGet('http://h/a', [])).resolves.toEqual({ retcode: '-200', retmsg: '没有了' })
+  })
+
+  it.each([
+    ['whitespace and ";"', (cb: string) => ` \n${cb} ( [1] ) ; \n`, [1]],
+    ['a JSON text', (cb: string) => `${cb}("a)b")`, 'a)b'],
+  ])('accepts %s', async (_, body, value) => {
+    serveText((url) => body(callbackOf(url)))
+    await expect(jsonpGet('http://h/a', [])).resolves.toEqual(value)
+  })
+
+  it.each([
+    ['another callback name', () => 'other({"a":1})'],
+    ['a longer name', (cb: string) => `${cb}x({"a":1})`],
+    ['bad JSON', (cb: string) => `${cb}({a:1})`],
+    ['code after the call', (cb: string) => `${cb}({"a":1});alert(1)`],
+    ['code inside the call', (cb: string) => `${cb}(alert(1))`],
+    ['a bare JSON answer', () => '{"a":1}'],
+    ['an empty answer', () => ''],
+  ])('rejects %s', async (_, body) => {
+    serveText((url) => body(callbackOf(url)))
+    await expect(jsonpGet('http://h/a', [])).rejects.toThrow()
+  })
+
+  it('rejects a network error and an answer that is not 2xx', async () => {
+    vi.stubGlobal('fetch', vi.fn().mockRejectedValue(new TypeError('Failed to fetch')))
+    await expect(jsonpGet('http://h/a', [])).rejects.toThrow('Failed to fetch')
+    serveText((url) => `${callbackOf(url)}({})`, 500)
+    await expect(jsonpGet('http://h/a', [])).rejects.toThrow('500')
+  })
+
+  it('rejects when no answer comes within the time limit', async () => {
+    vi.useFakeTimers()
+    let signal: AbortSignal | undefined
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (_input: string, init?: RequestInit) =>
+          new Promise((_resolve, reject) => {
+            signal = init?.signal ?? undefined
+            signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+          }),
+      ),
+    )
+    const outcome = jsonpGet('http://h/a', [])
+    const settled = vi.fn()
+    outcome.catch(settled)
+    await vi.advanceTimersByTimeAsync(JSONP_TIMEOUT_MS - 1)
+    expect(settled).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(signal?.aborted).toBe(true)
+    await expect(outcome).rejects.toThrow('aborted')
+  })
+
+  it('keeps the answers of two concurrent requests apart', async () => {
+    const pending: Array<{ url: URL; release: (body: string) => void }> = []
+    serveText((url) => new Promise<string>((release) => pending.push({ url, release })))
+    const first = jsonpGet('http://h/a', [['n', 1]])
+    const second = jsonpGet('http://h/a', [['n', 2]])
+    await vi.waitFor(() => expect(pending).toHaveLength(2))
+    const [a, b] = pending
+    expect(callbackOf(a.url)).not.toBe(callbackOf(b.url))
+    // answered in the other order, each with the other's name tried first
+    b.release(`${callbackOf(b.url)}({"n":2})`)
+    a.release(`${callbackOf(a.url)}({"n":1})`)
+    await expect(first).resolves.toEqual({ n: 1 })
+    await expect(second).resolves.toEqual({ n: 2 })
+  })
+
+  it('adds no script element and no global for a request', async () => {
+    const globalsBefore = new Set(Object.keys(window))
+    const added: Node[] = []
+    const observer = new MutationObserver((records) => records.forEach((r) => added.push(...r.addedNodes)))
+    observer.observe(document, { childList: true, subtree: true })
+    let name = ''
+    serveText((url) => {
+      name = callbackOf(url)
+      return `${name}({"ok":1})`
+    })
+    await jsonpGet('http://h/a', [['content', 'x']])
+    observer.disconnect()
+    expect(document.querySelectorAll('script')).toHaveLength(0)
+    expect(added).toEqual([])
+    expect(name in window).toBe(false)
+    expect(Object.keys(window).filter((key) => !globalsBefore.has(key))).toEqual([])
+  })
+})
+
+describe('postForm', () => {
+  beforeEach(() => vi.unstubAllGlobals())
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('posts the form body to the submit endpoint and resolves the answer under data', async () => {
+    const fetchMock = vi.fn(async () => Response.json({ retcode: '0', retmsg: '发布成功' }))
+    vi.stubGlobal('fetch', fetchMock)
+    const fields: Param[] = [
+      ['content', 'zone_topic'],
+      ['data', '{"subject":"标题"}'],
+      ['account', undefined],
+    ]
+    await expect(postForm(fields)).resolves.toEqual({ data: { retcode: '0', retmsg: '发布成功' } })
+    expect(fetchMock).toHaveBeenCalledWith(URL_SUBMIT, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'content=zone_topic&data=%7B%22subject%22%3A%22%E6%A0%87%E9%A2%98%22%7D&account=undefined&',
+    })
+  })
+
+  it('resolves an answer that carries a failure code', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Response.json({ retcode: '-200' })),
+    )
+    await expect(postForm([['content', 'zone_topic']])).resolves.toEqual({ data: { retcode: '-200' } })
+  })
+
+  it.each([
+    ['a network error', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a server error', async () => new Response('oops', { status: 502 })],
+    ['an answer that is not JSON', async () => new Response('<html>', { status: 200 })],
+  ])('rejects %s', async (_, answer) => {
+    vi.stubGlobal('fetch', vi.fn(answer))
+    await expect(postForm([['content', 'avatar']])).rejects.toThrow()
+  })
+})
