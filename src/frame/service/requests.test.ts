@@ -154,7 +154,7 @@ describe('jsonpGet', () => {
         (_input: string, init?: RequestInit) =>
           new Promise((_resolve, reject) => {
             signal = init?.signal ?? undefined
-            signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+            signal?.addEventListener('abort', () => reject(signal?.reason))
           }),
       ),
     )
@@ -165,7 +165,7 @@ describe('jsonpGet', () => {
     expect(settled).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(signal?.aborted).toBe(true)
-    await expect(outcome).rejects.toThrow('aborted')
+    await expect(outcome).rejects.toThrow('in time')
   })
 
   it('keeps the answers of two concurrent requests apart', async () => {

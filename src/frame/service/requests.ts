@@ -75,7 +75,10 @@ export async function jsonpGet<T = unknown>(
   const joiner = /[?&]$/.test(address) ? '' : '&'
   const full = `${address}${joiner}${options?.param ?? DEFAULT_CALLBACK_PARAM}=${name}`
   const abort = new AbortController()
-  const timer = setTimeout(() => abort.abort(), JSONP_TIMEOUT_MS)
+  const timer = setTimeout(
+    () => abort.abort(new Error('the service did not answer in time')),
+    JSONP_TIMEOUT_MS,
+  )
   try {
     const response = await fetch(full, { signal: abort.signal })
     if (!response.ok) throw new Error(`the service answered ${response.status}`)

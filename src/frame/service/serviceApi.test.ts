@@ -310,11 +310,14 @@ describe('toggleZoneFavor', () => {
     expect(toast).toHaveBeenCalledWith(message, { position: 'center', duration: 2000 })
   })
 
-  it.each([{ retcode: '-200', retmsg: '不行' }, {}, null])('shows nothing for %j', async (answer) => {
-    getMock.mockResolvedValueOnce(answer)
-    await api.toggleZoneFavor(0, [post(0, 0)])
-    expect(toast).not.toHaveBeenCalled()
-  })
+  it.each([{ retcode: '-200', retmsg: '不行' }, { retcode: '0', retmsg: '' }, {}, null])(
+    'shows nothing for %j',
+    async (answer) => {
+      getMock.mockResolvedValueOnce(answer)
+      await api.toggleZoneFavor(0, [post(0, 0)])
+      expect(toast).not.toHaveBeenCalled()
+    },
+  )
 
   it.each([
     [0, '点赞失败', 1, true],

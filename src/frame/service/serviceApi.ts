@@ -158,7 +158,8 @@ export async function toggleZoneFavor(index: number, list: FavorTarget[]): Promi
   post.is_my_favor = !liked
   try {
     const answer = await sendZoneFavor(liked ? 0 : 1, post.content_id, 0)
-    if (isCode(answer, 0)) toast(String(answer.retmsg ?? ''), { position: 'center', duration: 2000 })
+    if (isCode(answer, 0) && answer.retmsg)
+      toast(String(answer.retmsg), { position: 'center', duration: 2000 })
   } catch {
     toast(liked ? '取消点赞失败' : '点赞失败', { position: 'center', duration: 2000 })
   }
