@@ -17,6 +17,7 @@ const outDir = `dist-e2e-${base}`
 
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: `test-results/${base}`,
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   forbidOnly: !!process.env.CI,
@@ -41,7 +42,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx vite build --mode development --outDir ${outDir} --emptyOutDir && npx vite preview --outDir ${outDir} --port ${ports.app} --strictPort`,
+      command: `npx vite build --mode development --outDir ${outDir} --emptyOutDir && npx vite preview --outDir ${outDir} --port ${ports.app} --strictPort --bypass-lock`,
       env: serviceEnv,
       url: `http://127.0.0.1:${ports.app}/`,
       reuseExistingServer: false,
