@@ -1,0 +1,173 @@
+import { expect, test, type Page } from '@playwright/test'
+
+const signedIn = JSON.stringify({ stu_id: '5', mobile: '13800000000', nick_name: '小明' })
+
+async function start(page: Page, loginData?: string) {
+  if (loginData !== undefined) {
+    await page.addInitScript((value) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem('loginData', value)
+        sessionStorage.setItem('seeded', '1')
+      }
+    }, loginData)
+  }
+  await page.goto('./')
+}
+
+const hash = (page: Page) => page.evaluate(() => location.hash)
+const goHash = (page: Page, path: string) => page.evaluate((p) => (location.hash = '#' + p), path)
+const pushOnRouter = (page: Page, to: unknown) =>
+  page.evaluate(async (target) => {
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: any }).__vue_app__
+    await app.config.globalProperties.$router.push(target)
+  }, to)
+
+test.describe('start-up', () => {
+  test('a fresh start shows the entry screen', async ({ page }) => {
+    await start(page)
+    await expect.poll(() => hash(page)).toBe('#/loginWay')
+  })
+
+  for (const [label, record, target] of [
+    ['stu_id "5"', { stu_id: '5' }, '#/home'],
+    ['stu_id 12 as a number', { stu_id: 12 }, '#/home'],
+    ['stu_id "-2"', { stu_id: '-2' }, '#/loginWay'],
+    ['stu_id ""', { stu_id: '' }, '#/loginWay'],
+    ['stu_id 0', { stu_id: 0 }, '#/loginWay'],
+  ] as const) {
+    test(`a stored record with ${label} starts on ${target}`, async ({ page }) => {
+      await start(page, JSON.stringify(record))
+      await expect.poll(() => hash(page)).toBe(target)
+    })
+  }
+
+  test('an unreadable stored record leaves the start address alone', async ({ page }) => {
+    await start(page, '{not json')
+    await expect.poll(() => hash(page)).toBe('#/loginWay')
+    expect(await page.evaluate(() => localStorage.getItem('loginData'))).toBe('{not json')
+  })
+
+  test('a reload on a deep address ends on the feed', async ({ page }) => {
+    await start(page, signedIn)
+    await expect.poll(() => hash(page)).toBe('#/home')
+    await goHash(page, '/home/findTeacher')
+    await expect.poll(() => hash(page)).toBe('#/home/findTeacher')
+    await page.reload()
+    await expect.poll(() => hash(page)).toBe('#/home')
+  })
+})
+
+test.describe('hardware back button', () => {
+  const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')))
+
+  test('asks before leaving on every top-level route, and leaves on 确认', async ({ page }) => {
+    await page.addInitScript(() => {
+      window.close = () => sessionStorage.setItem('closed', 'yes')
+    })
+    await start(page, signedIn)
+    await expect.poll(() => hash(page)).toBe('#/home')
+    for (const path of ['/home', '/settings', '/selectMajor', '/mineTitleBank', '/message', '/releaseNew']) {
+      await goHash(page, path)
+      await pressBack(page)
+      const dialog = page.getByRole('dialog')
+      await expect(dialog).toContainText('确定退出吗!')
+      await expect(dialog).toContainText('提示')
+      await dialog.getByRole('button', { name: '取消' }).click()
+      await expect(dialog).toBeHidden()
+      expect(await hash(page)).toBe('#' + path)
+    }
+    await pressBack(page)
+    await page.getByRole('dialog').getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => page.evaluate(() => sessionStorage.getItem('closed'))).toBe('yes')
+  })
+
+  test('steps back one route on a child screen', async ({ page }) => {
+    await start(page, signedIn)
+    await expect.poll(() => hash(page)).toBe('#/home')
+    await goHash(page, '/settings')
+    await goHash(page, '/settings/about')
+    await expect.poll(() => hash(page)).toBe('#/settings/about')
+    await pressBack(page)
+    await expect.poll(() => hash(page)).toBe('#/settings')
+    await expect(page.getByRole('dialog')).toBeHidden()
+  })
+})
+
+test('the offline notice shows 2500 ms after the event', async ({ page }) => {
+  await page.clock.install()
+  await start(page, signedIn)
+  await expect.poll(() => hash(page)).toBe('#/home')
+  await page.evaluate(() => document.dispatchEvent(new Event('offline')))
+  await page.clock.runFor(2400)
+  await expect(page.getByText('请检查您的网络连接!')).toBeHidden()
+  await page.clock.runFor(200)
+  await expect(page.getByText('请检查您的网络连接!')).toBeVisible()
+})
+
+test.describe('tab bar', () => {
+  const bar = (page: Page) => page.locator('.toolBar:visible')
+
+  test('shows exactly on its four paths, and its tabs navigate', async ({ page }) => {
+    await start(page, signedIn)
+    await expect.poll(() => hash(page)).toBe('#/home')
+    await expect(bar(page)).toHaveCount(1)
+    await bar(page).getByRole('button', { name: '课程' }).click()
+    await expect.poll(() => hash(page)).toBe('#/selectMajor')
+    await expect(bar(page).locator('.selected')).toHaveText('课程')
+    await bar(page).getByRole('button', { name: '我的' }).click()
+    await expect.poll(() => hash(page)).toBe('#/settings')
+    await goHash(page, '/settings/about')
+    await expect(bar(page)).toHaveCount(0)
+    await page.goBack()
+    await expect(bar(page)).toHaveCount(1)
+    await goHash(page, '/mineTitleBank')
+    await expect(bar(page)).toHaveCount(1)
+    await expect(bar(page).locator('.selected')).toHaveCount(0)
+    await bar(page).getByRole('button', { name: '首页' }).click()
+    await expect.poll(() => hash(page)).toBe('#/home')
+    await bar(page).getByRole('button', { name: '发帖' }).click()
+    await expect.poll(() => hash(page)).toBe('#/releaseNew')
+    await expect(bar(page)).toHaveCount(0)
+  })
+
+  test('tapping the tab of the screen shown adds no history entry', async ({ page }) => {
+    await start(page, signedIn)
+    await expect.poll(() => hash(page)).toBe('#/home')
+    const before = await page.evaluate(() => history.length)
+    await bar(page).getByRole('button', { name: '首页' }).click()
+    expect(await page.evaluate(() => history.length)).toBe(before)
+  })
+})
+
+test.describe('route table', () => {
+  test('matches paths without regard to case or a trailing slash', async ({ page }) => {
+    await start(page, signedIn)
+    await expect.poll(() => hash(page)).toBe('#/home')
+    await goHash(page, '/settings')
+    await goHash(page, '/SETTINGS/ABOUT/')
+    await expect(page.locator('.child-screen')).toBeVisible()
+    await expect(page.locator('.toolBar:visible')).toHaveCount(0)
+  })
+
+  test('resolves relative pushes against the current path, and lets a name decide', async ({ page }) => {
+    await start(page, signedIn)
+    await expect.poll(() => hash(page)).toBe('#/home')
+    await pushOnRouter(page, 'home/findTeacher')
+    await expect.poll(() => hash(page)).toBe('#/home/findTeacher')
+    // the feed lets go only towards the other top-level screens
+    await goHash(page, '/settings')
+    await goHash(page, '/settings/personalData')
+    await pushOnRouter(page, 'personalData/cropper')
+    await expect.poll(() => hash(page)).toBe('#/settings/personalData/cropper')
+    await goHash(page, '/home/invitationDetail')
+    await pushOnRouter(page, { path: 'home/invitationDetail/replytoreply', name: 'ReolytoReplyView' })
+    await expect.poll(() => hash(page)).toBe('#/home/invitationDetail/replytoreply')
+    await goHash(page, '/selectMajor')
+    await goHash(page, '/selectMajor/mineCourse')
+    await pushOnRouter(page, {
+      path: 'selectMajor/mineCourse/downloadCourseware',
+      name: 'DownloadCourseware',
+    })
+    await expect.poll(() => hash(page)).toBe('#/selectMajor/mineCourse/downloadCourseware')
+  })
+})
