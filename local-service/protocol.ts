@@ -28,7 +28,7 @@ export const file = (type: string, body: Buffer | string, fileName?: string): An
   fileName,
 })
 
-export const notFound = (): Answer => json({ retcode: '-404', retmsg: '请求的地址不存在' }, 404)
+export const notFound = (): Answer => json({ retcode: '-1', retmsg: '请求的内容不存在' }, 404)
 
 /** the service's result record */
 export const retcode = (code: string | number, retmsg: string): Answer => json({ retcode: code, retmsg })
@@ -70,7 +70,7 @@ export function sendPreflight(response: ServerResponse): void {
 export function sendError(response: ServerResponse, status: number, message: string, allow?: string): void {
   const headers: Record<string, string> = { ...CORS, 'Content-Type': 'application/json; charset=utf-8' }
   if (allow) headers.Allow = allow
-  response.writeHead(status, headers).end(JSON.stringify({ retcode: String(-status), retmsg: message }))
+  response.writeHead(status, headers).end(JSON.stringify({ retcode: '-1', retmsg: message }))
 }
 
 /** writes an answer; JSON goes out as a call of `callback` when one is given */
