@@ -65,13 +65,18 @@ function hsl(h: number, s: number, l: number): Rgb {
 function scene(seed: number): (u: number, v: number) => Rgb {
   const hue = (seed * 47) % 360
   const sunU = 0.2 + ((seed * 13) % 60) / 100
+  // colours depend on the height alone: one table row per 1/256 of it
+  const steps = Array.from({ length: 257 }, (_, n) => n / 256)
+  const sky = steps.map((v) => hsl(hue, 0.55, 0.55 + 0.3 * v))
+  const ground = steps.map((v) => hsl((hue + 120) % 360, 0.45, 0.3 + 0.15 * (1 - v)))
+  const sun = hsl((hue + 40) % 360, 0.9, 0.75)
   return (u, v) => {
+    const step = Math.round(v * 256)
     const hill = 0.62 + 0.08 * Math.sin(u * 7 + seed) + 0.04 * Math.sin(u * 17 + seed * 3)
-    if (v > hill) return hsl((hue + 120) % 360, 0.45, 0.3 + 0.15 * (1 - v))
+    if (v > hill) return ground[step]
     const du = u - sunU
     const dv = v - 0.3
-    if (du * du + dv * dv < 0.012) return hsl((hue + 40) % 360, 0.9, 0.75)
-    return hsl(hue, 0.55, 0.55 + 0.3 * v)
+    return du * du + dv * dv < 0.012 ? sun : sky[step]
   }
 }
 
