@@ -1,6 +1,6 @@
 // The root view's screen cache, the child outlet and navigation parameters, on a real router.
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, KeepAlive, nextTick, onActivated } from 'vue'
+import { defineComponent, h, KeepAlive, nextTick, onActivated, type VNode } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
 import ChildOutlet from '../base/ChildOutlet/ChildOutlet.vue'
@@ -32,8 +32,7 @@ const child = defineComponent({
 const Root = defineComponent({
   setup: () => () =>
     h(RouterView, null, {
-      default: ({ Component }: { Component: unknown }) =>
-        h(KeepAlive, null, [Component && h(Component as never)]),
+      default: ({ Component }: { Component?: VNode }) => h(KeepAlive, {}, { default: () => Component }),
     }),
 })
 
