@@ -1,18 +1,14 @@
 // Full-screen viewer of a post's pictures: swipe between them, pinch to zoom, pan, tap to close.
 // Framework-free: it lives above every screen and route, at the end of the page body.
+import { endAction, freshGesture, moveAction, type Gesture, type Stage } from './gestures'
 import {
   SLIP_TIME,
-  endAction,
-  freshGesture,
   freshStatus,
-  moveAction,
   readTouches,
   transformOf,
-  type Gesture,
   type PictureStatus,
-  type Stage,
   type TouchRecord,
-} from './gestures'
+} from './viewerMath'
 import { CONTAINER_ID, viewerCss } from './viewerStyle'
 
 export interface PictureViewerOptions {
