@@ -16,8 +16,12 @@ const stored = (page: Page) =>
   )
 const loginType = (page: Page) =>
   page.evaluate(() => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: any }).__vue_app__
-    return app.config.globalProperties.$pinia.state.value.appStore.loginType as string
+    type Mounted = { __vue_app__: { config: { globalProperties: Record<string, unknown> } } }
+    const app = (document.querySelector('#app') as unknown as Mounted).__vue_app__
+    const pinia = app.config.globalProperties.$pinia as {
+      state: { value: { appStore: { loginType: string } } }
+    }
+    return pinia.state.value.appStore.loginType
   })
 const toast = (page: Page, position: 'middle' | 'bottom', text: string) =>
   page.locator(`.van-toast--${position}`).filter({ hasText: text })
