@@ -1,4 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test'
+import { build, type Rolldown } from 'vite'
+import { ports } from '../playwright.config'
 
 interface Device {
   opened?: unknown[]
@@ -21,8 +23,8 @@ async function startOnAndroid(page: Page): Promise<void> {
 const device = (page: Page) => page.evaluate(() => (window as unknown as { __device: Device }).__device)
 
 /** answers the version request as the service would, as a call of the callback it names */
-function answerVersion(page: Page, answer: unknown): Promise<void> {
-  return page.route('**/tovira-web-dist/check?*', (route: Route) => {
+async function answerVersion(page: Page, answer: unknown): Promise<void> {
+  await page.route('**/tovira-web-dist/check?*', (route: Route) => {
     const callback = new URL(route.request().url()).searchParams.get('callback') ?? ''
     return route.fulfill({
       contentType: 'application/javascript',
@@ -112,5 +114,91 @@ test.describe('against the local service', () => {
       await page.locator('script').evaluateAll((nodes) => nodes.map((n) => (n as HTMLScriptElement).src)),
     ).not.toContainEqual(expect.stringContaining('tovira-web-dist'))
     expect(await page.evaluate((name) => name in window, callback)).toBe(false)
+  })
+})
+
+/**
+ * The app's own request functions, built by the app's toolchain against this run's local service,
+ * so that a test can call them in the page.
+ */
+async function buildServiceClient(): Promise<string> {
+  process.env.VITE_URL_BASE = `http://127.0.0.1:${ports.service}`
+  const result = await build({
+    configFile: false,
+    mode: 'development',
+    logLevel: 'silent',
+    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
+    build: {
+      write: false,
+      lib: {
+        entry: 'src/frame/service/serviceApi.ts',
+        formats: ['iife'],
+        name: 'serviceClient',
+        fileName: 'client',
+      },
+    },
+  })
+  const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[]
+  const chunk = outputs.flatMap((out) => out.output).find((item) => item.type === 'chunk')
+  if (!chunk || chunk.type !== 'chunk') throw new Error('the service client did not build')
+  return chunk.code
+}
+
+test.describe('the request functions against the local service', () => {
+  let client = ''
+  test.beforeAll(async () => {
+    test.setTimeout(60_000)
+    client = await buildServiceClient()
+  })
+
+  test('sign-in and reads go as GET, an answer record as a form POST, and the text comes back whole', async ({
+    page,
+  }) => {
+    await page.goto('./')
+    await page.addScriptTag({ content: client })
+    const scriptsBefore = await page.locator('script').count()
+    const typed = '第1空 a&b=c+d/e %20 ;(😀)'
+    const outcome = await page.evaluate(async (answer) => {
+      type Api = typeof import('../src/frame/service/serviceApi')
+      const api = (window as unknown as { serviceClient: Api }).serviceClient
+      localStorage.clear()
+      const login = (await api.loginAccount('13700000020', 'demo1234')) as Record<string, unknown>
+      localStorage.setItem('loginData', JSON.stringify(login))
+      const questions = (await api.getKaoshiList('kaoshi_questions', 'K1')) as Array<{ questionid: string }>
+      const questionid = questions[0].questionid
+      const posted = await api.submitKaoshiRecord('K1', questionid, answer, 0)
+      const records = (await api.getKaoshiRecords('K1', questionid, '', '')) as Array<{ answer: string }>
+      return {
+        mobile: login.mobile,
+        questions: questions.length,
+        posted,
+        answers: records.map((r) => r.answer),
+      }
+    }, typed)
+    expect(outcome.mobile).toBe('13700000020')
+    expect(outcome.questions).toBeGreaterThan(0)
+    expect(outcome.posted).toEqual({ data: { retcode: 0, retmsg: '提交成功' } })
+    expect(outcome.answers).toContain(typed)
+    expect(await page.locator('script').count()).toBe(scriptsBefore)
+  })
+
+  test('a request that needs the login record sends nothing without one', async ({ page }) => {
+    await page.goto('./')
+    await page.addScriptTag({ content: client })
+    const sent: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('/tovira-web-dist/')) sent.push(request.url())
+    })
+    const failure = await page.evaluate(async () => {
+      type Api = typeof import('../src/frame/service/serviceApi')
+      const api = (window as unknown as { serviceClient: Api }).serviceClient
+      localStorage.clear()
+      return api.submitZoneTopic('{}').then(
+        () => 'sent',
+        (error: Error) => error.name,
+      )
+    })
+    expect(failure).toBe('NotSignedInError')
+    expect(sent).toEqual([])
   })
 })
