@@ -97,6 +97,55 @@ describe('bad input', () => {
     expect(JSON.parse(reply.text)).toMatchObject({ retcode: '-1', retmsg: expect.any(String) })
   })
 
+  const snapshot = () =>
+    JSON.stringify(client.service.state, (_key, value: unknown) =>
+      value instanceof Set || value instanceof Map ? [...value] : value,
+    )
+
+  it.each([
+    ...[
+      'zone_topics_ex',
+      'zone_topic_ex',
+      'msg_notify',
+      'validate_code',
+      'course_products',
+      'course_products_ex',
+      'course_plan',
+      'course_live',
+      'course_playback',
+      'kaoshi_subjects',
+      'kaoshi_sections',
+      'kaoshi_knows',
+      'kaoshi_questions',
+      'kaoshi_question',
+      'kaoshi_records',
+    ].map((content) => ['getcha', content]),
+    ...['zone_favor', 'personal_profile', 'kaoshi_favor', 'kaoshi_reset'].map((content) => [
+      'setin',
+      content,
+    ]),
+    ['check', 'version'],
+    ['check', 'complaint'],
+    ['login', ''],
+    ['register', ''],
+    ['reset', ''],
+  ])('%s %s without its fields answers and changes nothing', async (endpoint, content) => {
+    const before = snapshot()
+    const answer = await client.read(`${SERVICE}/${endpoint}`, content ? { content } : {})
+    expect(answer).toEqual(expect.anything())
+    if (!Array.isArray(answer)) expect(Object.keys(answer as object).length).toBeGreaterThan(0)
+    expect(snapshot()).toBe(before)
+  })
+
+  it.each(['zone_topic', 'zone_reply', 'avatar', 'kaoshi_record'])(
+    'submit %s without its fields answers a retcode and changes nothing',
+    async (content) => {
+      const before = snapshot()
+      expect(await client.submit({ content })).toMatchObject({ retcode: expect.anything() })
+      expect(snapshot()).toBe(before)
+    },
+  )
+
   it('answers a POST that is no form with 415', async () => {
     const reply = await client.raw(`${SERVICE}/submit`, {
       method: 'POST',

@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net'
 import {
   BodyTooLarge,
+  field,
   isCallbackName,
   readBody,
   retcode,
@@ -71,7 +72,7 @@ const VERSION = { version: '2.1.1', code: 201001, description: '当前已是最�
 
 function requestBase(request: IncomingMessage, fallback: string): string {
   const host = request.headers.host ?? ''
-  return /^([\w.-]+|\[[\d a-fA-F:.]+\])(:\d{1,5})?$/.test(host) ? `http://${host}` : fallback
+  return /^([\w.-]+|\[[\da-fA-F:.]+\])(:\d{1,5})?$/.test(host) ? `http://${host}` : fallback
 }
 
 function mainHandler(state: State, fallbackBase: () => string) {
@@ -116,8 +117,7 @@ function mainHandler(state: State, fallbackBase: () => string) {
         throw error
       }
     } else {
-      const content = url.searchParams.get('content')
-      if (endpoint.group === 'getcha' && content === 'zone_attach')
+      if (endpoint.group === 'getcha' && url.searchParams.get('content') === 'zone_attach')
         return sendAnswer(response, postPicture(state, request))
       if (endpoint.group !== 'liveRoom' && endpoint.group !== 'livePlayback') {
         callback = url.searchParams.get('callback') ?? ''
@@ -125,11 +125,8 @@ function mainHandler(state: State, fallbackBase: () => string) {
       }
     }
 
-    const content = endpoint.byContent
-      ? (request.method === 'POST' ? request.form : request.query).get('content')
-      : null
-    const handler = routes[endpoint.byContent ? `${endpoint.group} ${content ?? ''}` : endpoint.group]
-    const answer: Answer = handler ? handler(request) : retcode('-1', '不支持的操作')
+    const name = endpoint.byContent ? `${endpoint.group} ${field(request, 'content')}` : endpoint.group
+    const answer: Answer = Object.hasOwn(routes, name) ? routes[name](request) : retcode('-1', '不支持的操作')
     sendAnswer(response, answer, callback)
   }
 }
