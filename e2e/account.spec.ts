@@ -170,7 +170,7 @@ test.describe('phone sign-in', () => {
     await entry(page)
     await page.getByRole('link', { name: '手机登录' }).click()
     await expect(page.getByText('欢迎登录，澄栎')).toBeVisible()
-    await swipeRight(page, '.login')
+    await swipeRight(page, '.login-with-phone')
     await expect.poll(() => hash(page)).toBe('#/loginWay')
     await expect(page.getByText('欢迎登录，澄栎')).toBeHidden()
   })
