@@ -49,3 +49,17 @@ export function clearLoginData(): void {
     // nothing stored that could be removed
   }
 }
+
+/** the failure of a request that needs the login record while none is stored */
+export class NotSignedInError extends Error {
+  constructor() {
+    super('nobody is signed in')
+    this.name = 'NotSignedInError'
+  }
+}
+
+/** Runs `send` with the stored login record; without one nothing is sent and the promise fails. */
+export function withLoginData<T>(send: (login: LoginData) => Promise<T>): Promise<T> {
+  const login = readLoginData()
+  return login ? send(login) : Promise.reject(new NotSignedInError())
+}

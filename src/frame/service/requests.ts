@@ -31,6 +31,11 @@ function valueText(value: ParamValue, absent: string): string {
   return String(value)
 }
 
+/** one value as a GET query writes it: an absent value empty, null as "null" */
+export function queryValue(value: ParamValue): string {
+  return percentEncode(valueText(value, ''))
+}
+
 /** the query of a GET: name=value pairs joined by "&", names as they are, an absent value empty */
 export function buildQuery(params: readonly Param[]): string {
   return params

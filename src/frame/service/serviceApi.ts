@@ -1,31 +1,22 @@
-// One request function per service operation. Each reads the login record at the moment of its call.
+// One request function per service operation; those that need the login record read it at their call.
 import { toast } from '../kit'
-import { readLoginData } from './loginData'
+import { withLoginData as signedIn } from './loginData'
 import { flag as isYes, isCode } from './records'
 import type {
-  AnswerRecord,
-  CoursePlanLesson,
-  CourseProduct,
-  CourseProductEx,
   Flag,
   Id,
-  LessonFileList,
-  LiveLink,
   LoginData,
   NoticeItem,
-  QuestionItem,
   RetcodeAnswer,
   VersionMsg,
   ZoneTopic,
   ZoneTopicDetail,
 } from './records'
-import { jsonpGet, jsonpOptions, percentEncode, postForm } from './requests'
+import { jsonpGet, jsonpOptions, postForm, queryValue } from './requests'
 import type { FormResponse, Param, ParamValue } from './requests'
 import {
   URL_CHECK,
   URL_DEFAULT,
-  URL_DOWNLOAD_FILE,
-  URL_LESSON_FILES,
   URL_LOGIN,
   URL_REGISTER,
   URL_RESET,
@@ -33,22 +24,8 @@ import {
   URL_SLIDER,
 } from './serviceUrls'
 
-/** the failure of a request that needs the login record while none is stored */
-export class NotSignedInError extends Error {
-  constructor() {
-    super('nobody is signed in')
-    this.name = 'NotSignedInError'
-  }
-}
-
-/** Runs `send` with the stored login record; without one nothing is sent and the promise fails. */
-function signedIn<T>(send: (login: LoginData) => Promise<T>): Promise<T> {
-  const login = readLoginData()
-  return login ? send(login) : Promise.reject(new NotSignedInError())
-}
-
-const account = (login: LoginData): ParamValue => login.mobile
-const stuId = (login: LoginData): ParamValue => login.stu_id
+export { NotSignedInError } from './loginData'
+export * from './studyApi'
 
 // Account
 
@@ -106,7 +83,7 @@ export function getZoneTopics(page_no: ParamValue): Promise<ZoneTopic[] | Retcod
       ['content', 'zone_topics_ex'],
       ['page_no', page_no],
       ['page_size', 10],
-      ['account', account(login)],
+      ['account', login.mobile],
     ]),
   )
 }
@@ -128,7 +105,7 @@ export function sendZoneFavor(flag: 0 | 1, content_id: ParamValue, type: 0 | 1):
       ['flag', flag],
       ['content_id', content_id],
       ['type', type],
-      ['account', account(login)],
+      ['account', login.mobile],
     ]),
   )
 }
@@ -169,7 +146,7 @@ export function getMsgNotify(): Promise<NoticeItem[]> {
   return signedIn((login) =>
     jsonpGet(URL_DEFAULT, [
       ['content', 'msg_notify'],
-      ['stu_id', stuId(login)],
+      ['stu_id', login.stu_id],
     ]),
   )
 }
@@ -180,7 +157,7 @@ export function submitZoneTopic(data: string): Promise<FormResponse<RetcodeAnswe
     postForm([
       ['content', 'zone_topic'],
       ['data', data],
-      ['account', account(login)],
+      ['account', login.mobile],
     ]),
   )
 }
@@ -191,7 +168,7 @@ export function submitZoneReply(data: string): Promise<FormResponse> {
     postForm([
       ['content', 'zone_reply'],
       ['data', data],
-      ['account', account(login)],
+      ['account', login.mobile],
     ]),
   )
 }
@@ -202,7 +179,7 @@ export function submitComplaint(type: ParamValue, key: ParamValue, reason: Param
       URL_CHECK,
       [
         ['content', 'complaint'],
-        ['stu_id', stuId(login)],
+        ['stu_id', login.stu_id],
         ['type', type],
         ['key', key],
         ['reason', reason],
@@ -222,7 +199,7 @@ export function setPersonalProfile(key: ParamValue, value: ParamValue): Promise<
         ['content', 'personal_profile'],
         ['key', key],
         ['value', value],
-        ['account', account(login)],
+        ['account', login.mobile],
       ],
       jsonpOptions,
     ),
@@ -235,155 +212,7 @@ export function submitAvatar(data: string): Promise<FormResponse> {
     postForm([
       ['content', 'avatar'],
       ['data', data],
-      ['account', account(login)],
-    ]),
-  )
-}
-
-// Courses
-
-export function getCourseProducts(): Promise<CourseProduct[]> {
-  return signedIn((login) =>
-    jsonpGet(
-      URL_DEFAULT,
-      [
-        ['content', 'course_products'],
-        ['account', account(login)],
-      ],
-      jsonpOptions,
-    ),
-  )
-}
-
-export function getCourseProductsEx(): Promise<CourseProductEx[]> {
-  return signedIn((login) =>
-    jsonpGet(URL_DEFAULT, [
-      ['content', 'course_products_ex'],
-      ['account', account(login)],
-    ]),
-  )
-}
-
-export function getCoursePlan(key: ParamValue): Promise<CoursePlanLesson[]> {
-  return signedIn((login) =>
-    jsonpGet(
-      URL_DEFAULT,
-      [
-        ['content', 'course_plan'],
-        ['key', key],
-        ['account', account(login)],
-      ],
-      jsonpOptions,
-    ),
-  )
-}
-
-/** `content` is "course_live" or "course_playback" */
-export function getLiveLink(content: ParamValue, live_id: ParamValue): Promise<LiveLink> {
-  return signedIn((login) =>
-    jsonpGet(
-      URL_DEFAULT,
-      [
-        ['content', content],
-        ['live_id', live_id],
-        ['nick_name', login.nick_name],
-        ['account', account(login)],
-      ],
-      jsonpOptions,
-    ),
-  )
-}
-
-export function getLessonFiles(
-  lesson_id: ParamValue,
-  pageIndex: ParamValue,
-  limit: ParamValue,
-): Promise<LessonFileList> {
-  return jsonpGet(URL_LESSON_FILES, [
-    ['lesson_id', lesson_id],
-    ['pageIndex', pageIndex],
-    ['limit', limit],
-  ])
-}
-
-// Question bank
-
-/** `content` is "kaoshi_subjects", "kaoshi_sections", "kaoshi_knows" or "kaoshi_questions" */
-export function getKaoshiList<T = unknown>(content: ParamValue, key: ParamValue): Promise<T[]> {
-  return signedIn((login) =>
-    jsonpGet(URL_DEFAULT, [
-      ['content', content],
-      ['key', key],
-      ['stu_id', stuId(login)],
-    ]),
-  )
-}
-
-export function getKaoshiQuestion(key: ParamValue): Promise<QuestionItem> {
-  return signedIn((login) =>
-    jsonpGet(URL_DEFAULT, [
-      ['content', 'kaoshi_question'],
-      ['key', key],
-      ['stu_id', stuId(login)],
-    ]),
-  )
-}
-
-/** each filter left empty lets every value pass */
-export function getKaoshiRecords(
-  k: ParamValue,
-  q: ParamValue,
-  correct: ParamValue,
-  favor: ParamValue,
-): Promise<AnswerRecord[] | RetcodeAnswer> {
-  return signedIn((login) =>
-    jsonpGet(URL_DEFAULT, [
-      ['content', 'kaoshi_records'],
-      ['k', k],
-      ['q', q],
-      ['correct', correct],
-      ['favor', favor],
-      ['stu_id', stuId(login)],
-    ]),
-  )
-}
-
-export function setKaoshiFavor(flag: ParamValue, k: ParamValue, q: ParamValue): Promise<unknown> {
-  return signedIn((login) =>
-    jsonpGet(URL_SETIN, [
-      ['content', 'kaoshi_favor'],
-      ['flag', flag],
-      ['k', k],
-      ['q', q],
-      ['stu_id', stuId(login)],
-    ]),
-  )
-}
-
-export function resetKaoshiRecords(k: ParamValue): Promise<unknown> {
-  return signedIn((login) =>
-    jsonpGet(URL_SETIN, [
-      ['content', 'kaoshi_reset'],
-      ['k', k],
-      ['stu_id', stuId(login)],
-    ]),
-  )
-}
-
-export function submitKaoshiRecord(
-  knowsid: ParamValue,
-  questionid: ParamValue,
-  answer: ParamValue,
-  correctness: ParamValue,
-): Promise<FormResponse> {
-  return signedIn((login) =>
-    postForm([
-      ['content', 'kaoshi_record'],
-      ['knowsid', knowsid],
-      ['questionid', questionid],
-      ['stu_id', stuId(login)],
-      ['answer', answer],
-      ['correctness', correctness],
+      ['account', login.mobile],
     ]),
   )
 }
@@ -397,14 +226,5 @@ export function getSliderImageUrls(list: string[]): void {
 
 /** a post picture; `compress` 1 the reduced picture, 0 the full size */
 export function postPictureUrl(attach_id: ParamValue, account: ParamValue, compress: 0 | 1 = 1): string {
-  const part = (value: ParamValue) =>
-    percentEncode(value === null || value === undefined ? '' : String(value))
-  return `${URL_DEFAULT}?content=zone_attach&key=${part(attach_id)}&compress=${compress}&account=${part(account)}&callback=_ik2`
-}
-
-/** the address of one courseware file, for the system browser */
-export function coursewareDownloadUrl(fileName: ParamValue): string {
-  return (
-    URL_DOWNLOAD_FILE + percentEncode(fileName === null || fileName === undefined ? '' : String(fileName))
-  )
+  return `${URL_DEFAULT}?content=zone_attach&key=${queryValue(attach_id)}&compress=${compress}&account=${queryValue(account)}&callback=_ik2`
 }

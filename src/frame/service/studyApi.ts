@@ -1,0 +1,168 @@
+// The request functions of the courses and the question bank.
+import { withLoginData as signedIn } from './loginData'
+import type {
+  AnswerRecord,
+  CoursePlanLesson,
+  CourseProduct,
+  CourseProductEx,
+  LessonFileList,
+  LiveLink,
+  QuestionItem,
+  RetcodeAnswer,
+} from './records'
+import { jsonpGet, jsonpOptions, postForm, queryValue } from './requests'
+import type { FormResponse, ParamValue } from './requests'
+import { URL_DEFAULT, URL_DOWNLOAD_FILE, URL_LESSON_FILES, URL_SETIN } from './serviceUrls'
+
+// Courses
+
+export function getCourseProducts(): Promise<CourseProduct[]> {
+  return signedIn((login) =>
+    jsonpGet(
+      URL_DEFAULT,
+      [
+        ['content', 'course_products'],
+        ['account', login.mobile],
+      ],
+      jsonpOptions,
+    ),
+  )
+}
+
+export function getCourseProductsEx(): Promise<CourseProductEx[]> {
+  return signedIn((login) =>
+    jsonpGet(URL_DEFAULT, [
+      ['content', 'course_products_ex'],
+      ['account', login.mobile],
+    ]),
+  )
+}
+
+export function getCoursePlan(key: ParamValue): Promise<CoursePlanLesson[]> {
+  return signedIn((login) =>
+    jsonpGet(
+      URL_DEFAULT,
+      [
+        ['content', 'course_plan'],
+        ['key', key],
+        ['account', login.mobile],
+      ],
+      jsonpOptions,
+    ),
+  )
+}
+
+/** `content` is "course_live" or "course_playback" */
+export function getLiveLink(content: ParamValue, live_id: ParamValue): Promise<LiveLink> {
+  return signedIn((login) =>
+    jsonpGet(
+      URL_DEFAULT,
+      [
+        ['content', content],
+        ['live_id', live_id],
+        ['nick_name', login.nick_name],
+        ['account', login.mobile],
+      ],
+      jsonpOptions,
+    ),
+  )
+}
+
+export function getLessonFiles(
+  lesson_id: ParamValue,
+  pageIndex: ParamValue,
+  limit: ParamValue,
+): Promise<LessonFileList> {
+  return jsonpGet(URL_LESSON_FILES, [
+    ['lesson_id', lesson_id],
+    ['pageIndex', pageIndex],
+    ['limit', limit],
+  ])
+}
+
+// Question bank
+
+/** `content` is "kaoshi_subjects", "kaoshi_sections", "kaoshi_knows" or "kaoshi_questions" */
+export function getKaoshiList<T = unknown>(content: ParamValue, key: ParamValue): Promise<T[]> {
+  return signedIn((login) =>
+    jsonpGet(URL_DEFAULT, [
+      ['content', content],
+      ['key', key],
+      ['stu_id', login.stu_id],
+    ]),
+  )
+}
+
+export function getKaoshiQuestion(key: ParamValue): Promise<QuestionItem> {
+  return signedIn((login) =>
+    jsonpGet(URL_DEFAULT, [
+      ['content', 'kaoshi_question'],
+      ['key', key],
+      ['stu_id', login.stu_id],
+    ]),
+  )
+}
+
+/** each filter left empty lets every value pass */
+export function getKaoshiRecords(
+  k: ParamValue,
+  q: ParamValue,
+  correct: ParamValue,
+  favor: ParamValue,
+): Promise<AnswerRecord[] | RetcodeAnswer> {
+  return signedIn((login) =>
+    jsonpGet(URL_DEFAULT, [
+      ['content', 'kaoshi_records'],
+      ['k', k],
+      ['q', q],
+      ['correct', correct],
+      ['favor', favor],
+      ['stu_id', login.stu_id],
+    ]),
+  )
+}
+
+export function setKaoshiFavor(flag: ParamValue, k: ParamValue, q: ParamValue): Promise<unknown> {
+  return signedIn((login) =>
+    jsonpGet(URL_SETIN, [
+      ['content', 'kaoshi_favor'],
+      ['flag', flag],
+      ['k', k],
+      ['q', q],
+      ['stu_id', login.stu_id],
+    ]),
+  )
+}
+
+export function resetKaoshiRecords(k: ParamValue): Promise<unknown> {
+  return signedIn((login) =>
+    jsonpGet(URL_SETIN, [
+      ['content', 'kaoshi_reset'],
+      ['k', k],
+      ['stu_id', login.stu_id],
+    ]),
+  )
+}
+
+export function submitKaoshiRecord(
+  knowsid: ParamValue,
+  questionid: ParamValue,
+  answer: ParamValue,
+  correctness: ParamValue,
+): Promise<FormResponse> {
+  return signedIn((login) =>
+    postForm([
+      ['content', 'kaoshi_record'],
+      ['knowsid', knowsid],
+      ['questionid', questionid],
+      ['stu_id', login.stu_id],
+      ['answer', answer],
+      ['correctness', correctness],
+    ]),
+  )
+}
+
+/** the address of one courseware file, for the system browser */
+export function coursewareDownloadUrl(fileName: ParamValue): string {
+  return URL_DOWNLOAD_FILE + queryValue(fileName)
+}
