@@ -50,6 +50,21 @@ describe('account operations', () => {
     expect(await client.read(`${SERVICE}/register`, fields)).toMatchObject({ retcode: '-400' })
   })
 
+  it('keeps passwords only as hashes, long ones too', async () => {
+    const password = '很长的密码 with spaces & signs = 40 chars!'
+    expect(await client.read(`${SERVICE}/register`, { account: '13812345678', password })).toMatchObject({
+      retcode: '0',
+    })
+    expect(await login('13812345678', password)).toMatchObject({ mobile: '13812345678' })
+    const kept = JSON.stringify(client.service.state.accounts)
+    for (const secret of [password, 'guest123', '654321']) expect(kept).not.toContain(secret)
+  })
+
+  it('the seeded authors cannot sign in', async () => {
+    expect(await login('13700000001', '')).toMatchObject({ retcode: '-200' })
+    expect(await login('13700000001', 'demo1234')).toMatchObject({ retcode: '-200' })
+  })
+
   it('a reset replaces the password', async () => {
     const answer = await client.read(`${SERVICE}/reset`, { account: STUDENT.account, password: 'newpass' })
     expect(answer).toMatchObject({ retcode: '0' })

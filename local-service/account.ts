@@ -1,10 +1,29 @@
 // Sign-in, registration, password reset, SMS codes and the profile.
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { field, parseDataUrl, refuse, retcode, json } from './protocol'
 import type { Answer, Handler, ServiceRequest } from './protocol'
 import { uploadedPicture } from './pictures'
 import { findAccount, newId, type Account, type State } from './state'
 
 export const isPhone = (text: string): boolean => /^1\d{10}$/.test(text)
+
+// passwords are kept only as salted scrypt hashes; a low cost keeps start-up and tests quick
+const SCRYPT = { N: 1024, r: 8, p: 1 }
+
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16)
+  return `${salt.toString('hex')}:${scryptSync(password, salt, 32, SCRYPT).toString('hex')}`
+}
+
+function passwordMatches(password: string, stored: string): boolean {
+  const [salt, hash] = stored.split(':')
+  if (!salt || !hash) return false
+  const given = scryptSync(password, Buffer.from(salt, 'hex'), 32, SCRYPT)
+  return timingSafeEqual(given, Buffer.from(hash, 'hex'))
+}
+
+const PASSWORD = { min: 6, max: 128 }
+const badPassword = (password: string) => password.length < PASSWORD.min || password.length > PASSWORD.max
 
 /** a path of this service made absolute for the client that asked */
 export const address = (request: ServiceRequest, path: string): string =>
@@ -50,19 +69,20 @@ export function accountRoutes(state: State): Record<string, Handler> {
     login(request) {
       const { account, password } = credentials(request)
       const found = findAccount(state, account)
-      if (!found || password === '' || found.password !== password) return retcode('-200', '手机号或密码错误')
+      if (!found || password === '' || !passwordMatches(password, found.passwordHash))
+        return retcode('-200', '手机号或密码错误')
       return json(loginRecord(request, found))
     },
 
     register(request) {
       const { account, password } = credentials(request)
       if (!isPhone(account)) return refuse('请输入正确的手机号')
-      if (password.length < 6 || password.length > 32) return refuse('密码长度应为6到32位')
+      if (badPassword(password)) return refuse('密码至少6位')
       if (findAccount(state, account)) return retcode('-400', '该手机号已注册')
       state.accounts.push({
         stu_id: newId(state),
         mobile: account,
-        password,
+        passwordHash: hashPassword(password),
         name: '',
         nick_name: `学员${account.slice(-4)}`,
         sex_code: '',
@@ -76,11 +96,11 @@ export function accountRoutes(state: State): Record<string, Handler> {
 
     reset(request) {
       const { account, password } = credentials(request)
-      if (password.length < 6 || password.length > 32) return refuse('密码长度应为6到32位')
+      if (badPassword(password)) return refuse('密码至少6位')
       const found = findAccount(state, account)
       if (!found) return retcode('-400', '该手机号未注册')
       if (found.guest) return retcode('-400', '游客账号不能修改密码')
-      found.password = password
+      found.passwordHash = hashPassword(password)
       return retcode('0', '密码修改成功')
     },
 

@@ -2,6 +2,7 @@
 import type { Id } from './protocol'
 import { timeText } from './protocol'
 import { avatarPicture, scenePicture } from './pictures'
+import { hashPassword } from './account'
 import type { Account, Lesson, LessonFile, Question, Reply, State, Topic } from './state'
 
 export const DEMO = {
@@ -40,11 +41,17 @@ const AUTHOR_NAMES = [
   '满级学长',
 ]
 
+const signIn = ({ mobile, password, stu_id }: { mobile: string; password: string; stu_id: Id }) => ({
+  mobile,
+  stu_id,
+  passwordHash: hashPassword(password),
+})
+
 function people(state: State): Account[] {
   const authors: Account[] = AUTHOR_NAMES.map((nick, n) => ({
     stu_id: 10001 + n,
     mobile: `1370000${String(n + 1).padStart(4, '0')}`,
-    password: 'demo1234',
+    passwordHash: '', // seeded people do not sign in
     name: `学员${n + 1}`,
     nick_name: nick,
     sex_code: n % 2 ? '女' : '男',
@@ -57,7 +64,7 @@ function people(state: State): Account[] {
   authors.push({
     stu_id: 10021,
     mobile: '13700000021',
-    password: 'demo1234',
+    passwordHash: '',
     name: '学员21',
     nick_name: '',
     sex_code: '',
@@ -68,7 +75,7 @@ function people(state: State): Account[] {
   })
   const demo: Account[] = [
     {
-      ...DEMO.guest,
+      ...signIn(DEMO.guest),
       name: '游客',
       nick_name: '游客',
       sex_code: '',
@@ -79,7 +86,7 @@ function people(state: State): Account[] {
       guest: true,
     },
     {
-      ...DEMO.student,
+      ...signIn(DEMO.student),
       name: '李明',
       nick_name: '明天会更好',
       sex_code: '男',
@@ -89,7 +96,7 @@ function people(state: State): Account[] {
       products: [101, 102, 103],
     },
     {
-      ...DEMO.second,
+      ...signIn(DEMO.second),
       name: '王芳',
       nick_name: '芳芳',
       sex_code: '女',

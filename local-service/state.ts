@@ -4,7 +4,8 @@ import type { Id } from './protocol'
 export interface Account {
   stu_id: Id
   mobile: string
-  password: string
+  /** salt and scrypt hash, never the password itself */
+  passwordHash: string
   name: string
   nick_name: string
   sex_code: string
