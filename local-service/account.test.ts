@@ -60,9 +60,10 @@ describe('account operations', () => {
     for (const secret of [password, 'guest123', '654321']) expect(kept).not.toContain(secret)
   })
 
-  it('the seeded authors cannot sign in', async () => {
+  it('the seeded authors sign in with the demo password', async () => {
+    expect(await login('13700000020', 'demo1234')).toMatchObject({ stu_id: 10020, top_level: 20 })
+    expect(await login('13700000021', 'demo1234')).toMatchObject({ nick_name: '', avatar: '' })
     expect(await login('13700000001', '')).toMatchObject({ retcode: '-200' })
-    expect(await login('13700000001', 'demo1234')).toMatchObject({ retcode: '-200' })
   })
 
   it('a reset replaces the password', async () => {

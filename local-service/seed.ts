@@ -9,6 +9,8 @@ export const DEMO = {
   guest: { mobile: '00000000000', password: 'guest123', stu_id: '-2' },
   student: { mobile: '13800000000', password: '123456', stu_id: 20001 },
   second: { mobile: '13900000001', password: '654321', stu_id: '20002' },
+  /** the seeded authors, 13700000001 to 13700000021 */
+  authorPassword: 'demo1234',
 } as const
 
 const MINUTE = 60_000
@@ -48,10 +50,12 @@ const signIn = ({ mobile, password, stu_id }: { mobile: string; password: string
 })
 
 function people(state: State): Account[] {
+  // one hash serves every seeded author: they share a published demo password
+  const authorHash = hashPassword(DEMO.authorPassword)
   const authors: Account[] = AUTHOR_NAMES.map((nick, n) => ({
     stu_id: 10001 + n,
     mobile: `1370000${String(n + 1).padStart(4, '0')}`,
-    passwordHash: '', // seeded people do not sign in
+    passwordHash: authorHash,
     name: `学员${n + 1}`,
     nick_name: nick,
     sex_code: n % 2 ? '女' : '男',
@@ -64,7 +68,7 @@ function people(state: State): Account[] {
   authors.push({
     stu_id: 10021,
     mobile: '13700000021',
-    passwordHash: '',
+    passwordHash: authorHash,
     name: '学员21',
     nick_name: '',
     sex_code: '',
