@@ -157,28 +157,31 @@ test.describe('the request functions against the local service', () => {
     await page.goto('./')
     await page.addScriptTag({ content: client })
     const scriptsBefore = await page.locator('script').count()
+    // a fresh account of this test alone, so that no other test sees its records
+    const phone = `166${String(Date.now() % 1e8).padStart(8, '0')}`
+    const password = 'pa ss&wd+中=?'
     const typed = '第1空 a&b=c+d/e %20 ;(😀)'
-    const outcome = await page.evaluate(async (answer) => {
-      type Api = typeof import('../src/frame/service/serviceApi')
-      const api = (window as unknown as { serviceClient: Api }).serviceClient
-      localStorage.clear()
-      const login = (await api.loginAccount('13700000020', 'demo1234')) as Record<string, unknown>
-      localStorage.setItem('loginData', JSON.stringify(login))
-      const questions = (await api.getKaoshiList('kaoshi_questions', 'K1')) as Array<{ questionid: string }>
-      const questionid = questions[0].questionid
-      const posted = await api.submitKaoshiRecord('K1', questionid, answer, 0)
-      const records = (await api.getKaoshiRecords('K1', questionid, '', '')) as Array<{ answer: string }>
-      return {
-        mobile: login.mobile,
-        questions: questions.length,
-        posted,
-        answers: records.map((r) => r.answer),
-      }
-    }, typed)
-    expect(outcome.mobile).toBe('13700000020')
+    const outcome = await page.evaluate(
+      async ({ phone, password, answer }) => {
+        type Api = typeof import('../src/frame/service/serviceApi')
+        const api = (window as unknown as { serviceClient: Api }).serviceClient
+        localStorage.clear()
+        const registered = await api.registerAccount(phone, password)
+        const login = (await api.loginAccount(phone, password)) as Record<string, unknown>
+        localStorage.setItem('loginData', JSON.stringify(login))
+        const questions = (await api.getKaoshiList('kaoshi_questions', 'K1')) as Array<{ questionid: string }>
+        const questionid = questions[0].questionid
+        const posted = await api.submitKaoshiRecord('K1', questionid, answer, 0)
+        const records = await api.getKaoshiRecords('K1', questionid, '', '')
+        return { registered, mobile: login.mobile, questions: questions.length, posted, records }
+      },
+      { phone, password, answer: typed },
+    )
+    expect(outcome.registered).toMatchObject({ retcode: '0' })
+    expect(outcome.mobile).toBe(phone)
     expect(outcome.questions).toBeGreaterThan(0)
     expect(outcome.posted).toEqual({ data: { retcode: 0, retmsg: '提交成功' } })
-    expect(outcome.answers).toContain(typed)
+    expect(outcome.records).toContainEqual(expect.objectContaining({ answer: typed }))
     expect(await page.locator('script').count()).toBe(scriptsBefore)
   })
 
