@@ -1,0 +1,374 @@
+import { expect, test, type CDPSession, type Locator, type Page, type Route } from '@playwright/test'
+
+// the demo student of the local service
+const STUDENT = { mobile: '13800000000', stu_id: 20001, nick_name: '明天会更好' }
+
+/** starts signed in: the stored login record leads automatic sign-in to the home screen */
+async function openHome(page: Page): Promise<void> {
+  await page.addInitScript((record) => localStorage.setItem('loginData', record), JSON.stringify(STUDENT))
+  await page.goto('./')
+  await expect(page).toHaveURL(/#\/home$/)
+  await expect(cards(page)).toHaveCount(10)
+}
+
+/** the guest preview of the entry screen opens the home screen in guest mode */
+async function openHomeAsGuest(page: Page): Promise<void> {
+  await page.goto('./')
+  await page.getByText('游客预览').click()
+  await expect(page).toHaveURL(/#\/home$/)
+  await expect(cards(page)).toHaveCount(10)
+}
+
+const cards = (page: Page) => page.locator('.home .card')
+const card = (page: Page, text: string) => page.locator('.home .card', { hasText: text })
+const scrollBox = (page: Page) => page.locator('.home .scroll-box')
+const toast = (page: Page) => page.locator('.van-toast')
+const feedRequests = (page: Page, seen: string[]) =>
+  page.on('request', (request) => {
+    if (request.url().includes('content=zone_topics_ex'))
+      seen.push(new URL(request.url()).searchParams.get('page_no')!)
+  })
+
+async function rect(locator: Locator) {
+  const box = await locator.boundingBox()
+  if (!box) throw new Error('not drawn')
+  return box
+}
+
+/** distinct row tops of a set of tiles */
+async function rows(tiles: Locator): Promise<number[]> {
+  const tops = await tiles.evaluateAll((list) => list.map((el) => Math.round(el.getBoundingClientRect().top)))
+  const counts = new Map<number, number>()
+  for (const top of tops) counts.set(top, (counts.get(top) ?? 0) + 1)
+  return [...counts.values()]
+}
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await scrollBox(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
+}
+
+/** a one-finger drag with real touch events */
+async function drag(
+  cdp: CDPSession,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 8,
+) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  for (let i = 1; i <= steps; i++) {
+    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+/** answers a read as the service would, as a call of the callback that the request names */
+async function answerRead(page: Page, content: string, answer: unknown): Promise<void> {
+  await page.route(`**/tovira-web-dist/getcha?*content=${content}*`, (route: Route) => {
+    const callback = new URL(route.request().url()).searchParams.get('callback') ?? ''
+    return route.fulfill({
+      contentType: 'application/javascript',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      body: `${callback}(${JSON.stringify(answer)})`,
+    })
+  })
+}
+
+// no failure may reach the console, other than the requests that a test makes fail
+let consoleErrors: string[] = []
+test.beforeEach(({ page }) => {
+  consoleErrors = []
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+      consoleErrors.push(message.text())
+    }
+  })
+  page.on('pageerror', (error) => consoleErrors.push(String(error)))
+})
+test.afterEach(() => expect(consoleErrors).toEqual([]))
+
+test.describe('feed', () => {
+  test('shows the first ten posts, their pictures laid out by count', async ({ page }) => {
+    await openHome(page)
+    await expect(page.getByText('热门发帖')).toBeVisible()
+
+    // one picture: 9.25rem wide at its own proportions
+    const single = card(page, '今日打卡').locator('.pictures img')
+    await expect(single).toHaveCount(1)
+    await single.scrollIntoViewIfNeeded()
+    await expect(single).toHaveAttribute('lazy', 'loaded')
+    const one = await rect(single)
+    expect(one.width).toBeCloseTo(148, 0)
+    const natural = await single.evaluate((img: HTMLImageElement) => img.naturalHeight / img.naturalWidth)
+    expect(one.height / one.width).toBeCloseTo(natural, 1)
+
+    // nine: square tiles, three to a row; four: a row of three and a row of one
+    const nine = card(page, '图书馆的早晨').locator('.pictures img')
+    expect(await rows(nine)).toEqual([3, 3, 3])
+    const tile = await rect(nine.first())
+    expect(tile.width).toBeCloseTo(100, 0)
+    expect(tile.height).toBeCloseTo(100, 0)
+    expect(await rows(card(page, '笔记整理好了').locator('.pictures img'))).toEqual([3, 1])
+
+    // a quoted post's three pictures: two to a row in the narrower box
+    const forward = card(page, '转发一下，这个经验太实用了')
+    expect(await rows(forward.locator('.quote .pictures img'))).toEqual([2, 1])
+    await expect(forward.locator('.quote')).toContainText('...显示全文')
+    await expect(card(page, '之前转过的一条').locator('.quote')).toHaveText('该内容已被删除!')
+
+    // pictures ask for the reduced picture with the account
+    const src = await nine.first().getAttribute('data-src')
+    expect(src).toMatch(/content=zone_attach&key=\d+&compress=1&account=13800000000&callback=_ik2$/)
+  })
+
+  test('scrolling loads the next pages until "没有更多内容了"', async ({ page }) => {
+    const pages: string[] = []
+    feedRequests(page, pages)
+    await openHome(page)
+    for (const count of [20, 30, 37]) {
+      await scrollToEnd(page)
+      await expect(cards(page)).toHaveCount(count)
+      await expect(page.locator('.footer')).toContainText('加载中...')
+    }
+    await scrollToEnd(page)
+    await expect(toast(page)).toHaveText('没有更多内容了')
+    await expect(page.locator('.footer')).not.toContainText('加载中...')
+    expect(pages).toEqual(['1', '2', '3', '4', '5'])
+    // the end stops the scroll from asking
+    await scrollBox(page).evaluate((el) => (el.scrollTop = 0))
+    await scrollToEnd(page)
+    await page.waitForTimeout(300)
+    expect(pages).toHaveLength(5)
+  })
+
+  test('a failed next page is asked for again after a return', async ({ page }) => {
+    const pages: string[] = []
+    feedRequests(page, pages)
+    await openHome(page)
+    await page.route('**/getcha?*content=zone_topics_ex*page_no=2*', (route) => route.abort(), { times: 1 })
+    await scrollToEnd(page)
+    await expect.poll(() => pages).toEqual(['1', '2'])
+    await expect(cards(page)).toHaveCount(10)
+    await page.locator('.toolBar').getByText('我的').click()
+    await expect(page).toHaveURL(/#\/settings$/)
+    await page.locator('.toolBar:visible').getByText('首页').click()
+    await scrollToEnd(page)
+    await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(20)
+    expect(pages.slice(0, 3)).toEqual(['1', '2', '2'])
+  })
+
+  test('leaving for another tab and back keeps the feed and its scroll position', async ({ page }) => {
+    const pages: string[] = []
+    feedRequests(page, pages)
+    await openHome(page)
+    // scrolled through, so that the pictures above have arrived and the position stays put
+    for (let top = 300; top <= 1200; top += 300) {
+      await scrollBox(page).evaluate((el, y) => (el.scrollTop = y), top)
+      await page.waitForLoadState('networkidle')
+    }
+    const before = await scrollBox(page).evaluate((el) => el.scrollTop)
+    expect(before).toBeGreaterThan(1000)
+    await page.locator('.toolBar').getByText('我的').click()
+    await expect(page).toHaveURL(/#\/settings$/)
+    await page.locator('.toolBar:visible').getByText('首页').click()
+    await expect(page).toHaveURL(/#\/home$/)
+    await expect.poll(() => scrollBox(page).evaluate((el) => el.scrollTop)).toBe(before)
+    await expect(cards(page)).toHaveCount(10)
+    expect(pages).toEqual(['1'])
+  })
+
+  test('a post opens its detail screen; back shows the feed where it was', async ({ page }) => {
+    const pages: string[] = []
+    feedRequests(page, pages)
+    await openHome(page)
+    const subject = card(page, '图书馆的早晨').locator('.subject')
+    await subject.scrollIntoViewIfNeeded()
+    const before = await scrollBox(page).evaluate((el) => el.scrollTop)
+    expect(before).toBeGreaterThan(0)
+    await subject.click()
+    await expect(page).toHaveURL(/#\/home\/invitationDetail$/)
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/home$/)
+    expect(await scrollBox(page).evaluate((el) => el.scrollTop)).toBe(before)
+    expect(pages).toEqual(['1'])
+  })
+
+  test('the home screen is not left for the entry screen', async ({ page }) => {
+    await openHome(page)
+    await page.evaluate(() => (location.hash = '#/loginWay'))
+    await expect(page).toHaveURL(/#\/home$/)
+    await expect(cards(page)).toHaveCount(10)
+  })
+
+  test('pulling the feed down at its top reloads the app', async ({ page }) => {
+    await openHome(page)
+    const cdp = await page.context().newCDPSession(page)
+    const reloaded = page.waitForEvent('load')
+    await drag(cdp, { x: 180, y: 250 }, { x: 180, y: 550 }, 12)
+    await reloaded
+    await expect(cards(page)).toHaveCount(10)
+  })
+})
+
+test.describe('actions', () => {
+  test('a like changes the count at the tap and shows the answer', async ({ page }) => {
+    await openHome(page)
+    const post = card(page, '有没有一起备考一建的小伙伴')
+    const like = post.locator('.like')
+    await expect(like).toHaveText('5')
+    await like.click()
+    await expect(like).toHaveText('6')
+    await expect(like).toHaveClass(/liked/)
+    await expect(toast(page)).toHaveText('点赞成功')
+    await expect(page).toHaveURL(/#\/home$/)
+  })
+
+  test('a failed like says so and keeps the new state', async ({ page }) => {
+    await openHome(page)
+    await page.route('**/tovira-web-dist/setin?*content=zone_favor*', (route) => route.abort())
+    const like = card(page, '笔记整理好了').locator('.like')
+    await expect(like).toHaveText('2')
+    await like.click()
+    await expect(toast(page)).toHaveText('点赞失败')
+    await expect(like).toHaveText('3')
+    await expect(like).toHaveClass(/liked/)
+  })
+
+  test('blocking an author hides the posts at once and after a reload', async ({ page }) => {
+    await openHome(page)
+    await expect(card(page, '资金时间价值')).toHaveCount(1)
+    await card(page, '转发一下').locator('.more').click()
+    await page.locator('.van-action-sheet').getByText('屏蔽该用户').click()
+    await expect(toast(page)).toHaveText('屏蔽成功')
+    await expect(card(page, '转发一下')).toHaveCount(0)
+    await expect(card(page, '资金时间价值')).toHaveCount(0)
+    await expect(cards(page)).toHaveCount(8)
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('blackList') ?? '[]'))
+    expect(stored).toEqual([
+      {
+        shieldid: 10012,
+        shieldname: '刷题机器',
+        shieldavatar: expect.stringMatching(/\/file_temp\/avatar\/u10012\.svg$/),
+      },
+    ])
+
+    await page.reload()
+    await expect(page).toHaveURL(/#\/home$/)
+    await expect(card(page, '今日打卡')).toHaveCount(1)
+    await expect(card(page, '转发一下')).toHaveCount(0)
+    await expect(card(page, '资金时间价值')).toHaveCount(0)
+  })
+
+  test('report opens the report screen; forward opens the forward editor', async ({ page }) => {
+    await openHome(page)
+    await card(page, '求助').locator('.more').click()
+    await page.locator('.van-action-sheet').getByText('举报').click()
+    await expect(page).toHaveURL(/#\/home\/report$/)
+    await page.goBack()
+    await card(page, '求助').getByText('引用').click()
+    await expect(page).toHaveURL(/#\/transmit$/)
+  })
+
+  test('a guest gets the guest box on like, the more sheet and forward', async ({ page }) => {
+    const favors: string[] = []
+    page.on('request', (request) => request.url().includes('zone_favor') && favors.push(request.url()))
+    await openHomeAsGuest(page)
+    const post = card(page, '有没有一起备考一建的小伙伴')
+    const box = page.locator('.van-dialog')
+    for (const control of [post.locator('.like'), post.locator('.more'), post.getByText('引用')]) {
+      await control.click()
+      await expect(box).toBeVisible()
+      await expect(box.locator('.van-dialog__header')).toHaveText('提示')
+      await expect(box.locator('.van-dialog__message')).toHaveText('游客无法使用此功能')
+      await box.getByRole('button').click()
+      await expect(box).toBeHidden()
+    }
+    await expect(page.locator('.van-action-sheet')).toBeHidden()
+    await expect(page).toHaveURL(/#\/home$/)
+    expect(favors).toEqual([])
+  })
+})
+
+test.describe('header', () => {
+  test('the slider shows four pictures', async ({ page }) => {
+    await openHome(page)
+    const slides = page.locator('.slider img')
+    await expect(slides).toHaveCount(4)
+    for (let n = 0; n < 4; n++) {
+      await expect(slides.nth(n)).toHaveAttribute(
+        'src',
+        new RegExp(`/file_temp/slider/index-slider-${n + 1}\\.png\\?_=\\d+$`),
+      )
+    }
+    await expect
+      .poll(() => slides.first().evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0)
+    const first = await rect(slides.first())
+    expect([first.width, first.height]).toEqual([335, 150])
+  })
+
+  test('the notice bar names the first title and opens the notice list', async ({ page }) => {
+    await answerRead(page, 'msg_notify', [
+      {
+        msg_title: '一二三四五六七八九十一二三四五六七八九十',
+        msg_content: '甲',
+        create_time: '2027-03-01 10:00:00',
+      },
+      { msg_title: '第二条', msg_content: '乙', create_time: '2027-02-01 10:00:00' },
+    ])
+    await openHome(page)
+    await expect(page.getByText('最新通知')).toBeVisible()
+    const bar = page.locator('.notice')
+    await expect(bar).toContainText('一二三四五六七八九十一二三四五...')
+    await expect(bar).toContainText('更多>>')
+    await bar.click()
+    await expect(page).toHaveURL(/#\/home\/notice$/)
+  })
+
+  test('without notices there is no notice bar', async ({ page }) => {
+    await answerRead(page, 'msg_notify', [])
+    await openHome(page)
+    await expect(page.getByText('最新通知')).toHaveCount(0)
+    await expect(page.getByText('热门发帖')).toBeVisible()
+  })
+
+  test('the study shortcuts navigate from their pictures only', async ({ page }) => {
+    await openHome(page)
+    const shortcuts = page.locator('.study-msg')
+    for (const caption of ['课程', '题库', '找老师']) await shortcuts.getByText(caption).click()
+    await expect(page).toHaveURL(/#\/home$/)
+    await shortcuts.getByRole('button', { name: '找老师' }).click()
+    await expect(page).toHaveURL(/#\/home\/findTeacher$/)
+    await page.goBack()
+    await shortcuts.getByRole('button', { name: '题库' }).click()
+    await expect(page).toHaveURL(/#\/mineTitleBank$/)
+    await page.goBack()
+    await shortcuts.getByRole('button', { name: '课程' }).click()
+    await expect(page).toHaveURL(/#\/selectMajor$/)
+  })
+})
+
+test.describe('picture viewer', () => {
+  test('opens on the tapped picture, swipes to the next, asks for the full-size picture', async ({
+    page,
+  }) => {
+    await openHome(page)
+    const tiles = card(page, '图书馆的早晨').locator('.pictures img')
+    await tiles.nth(1).scrollIntoViewIfNeeded()
+    const key = (await tiles.nth(2).getAttribute('data-src'))!.match(/key=(\d+)/)![1]
+    await tiles.nth(1).click()
+    const viewer = page.locator('#__pictureViewer-container')
+    await expect(viewer).toBeVisible()
+    await expect(viewer.locator('.pictureViewer-text')).toHaveText('2/9')
+    await expect(page).toHaveURL(/#\/home$/)
+
+    const cdp = await page.context().newCDPSession(page)
+    await page.waitForTimeout(400)
+    await drag(cdp, { x: 300, y: 330 }, { x: 40, y: 330 })
+    await expect(viewer.locator('.pictureViewer-text')).toHaveText('3/9')
+
+    const full = page.waitForRequest((request) => request.url().includes(`key=${key}&compress=0`))
+    await viewer.locator('.button2').click()
+    await full
+  })
+})
