@@ -23,6 +23,14 @@ const loginType = (page: Page) =>
     }
     return pinia.state.value.appStore.loginType
   })
+/** the route the app has reached, which lags the address while a screen loads */
+const currentPath = (page: Page) =>
+  page.evaluate(() => {
+    type Mounted = { __vue_app__: { config: { globalProperties: Record<string, unknown> } } }
+    const app = (document.querySelector('#app') as unknown as Mounted).__vue_app__
+    const router = app.config.globalProperties.$router as { currentRoute: { value: { path: string } } }
+    return router.currentRoute.value.path
+  })
 const toast = (page: Page, position: 'middle' | 'bottom', text: string) =>
   page.locator(`.van-toast--${position}`).filter({ hasText: text })
 
@@ -296,6 +304,7 @@ test.describe('password reset', () => {
     await page.goto('./')
     await expect.poll(() => hash(page)).toBe('#/home')
     await page.evaluate(() => (location.hash = '#/settings'))
+    await expect.poll(() => currentPath(page)).toBe('/settings')
     await page.evaluate(() => (location.hash = '#/settings/forgetPhoneNumber'))
     const form = await screen(page, '#/settings/forgetPhoneNumber', '重置密码')
     await expect(form.getByPlaceholder('请输入手机号')).toHaveValue('')
