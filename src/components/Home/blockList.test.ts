@@ -7,6 +7,7 @@ import { useAppStore } from '../../frame/appStore'
 import {
   blockList,
   blockUser,
+  forTiezi,
   isBlocked,
   isIdcunzai,
   readBlockList,
@@ -95,5 +96,16 @@ describe('writeBlockList', () => {
     writeBlockList([])
     expect(localStorage.getItem('blackList')).toBeNull()
     expect(isBlocked(1)).toBe(false)
+  })
+})
+
+describe('forTiezi', () => {
+  const post = (content_id: number, stu_id: number | string) => ({ content_id, stu_id })
+  it.each([
+    ['the number', 12],
+    ['the text', '12'],
+  ])("removes every post of the author given as %s, keeping the others' order", (_name, id) => {
+    const posts = [post(1, 12), post(2, 3), post(3, '12'), post(4, 5)]
+    expect(forTiezi(posts, id).map((p) => p.content_id)).toEqual([2, 4])
   })
 })
