@@ -18,7 +18,10 @@ const hash = (page: Page) => page.evaluate(() => location.hash)
 const goHash = (page: Page, path: string) => page.evaluate((p) => (location.hash = '#' + p), path)
 const pushOnRouter = (page: Page, to: unknown) =>
   page.evaluate(async (target) => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: any }).__vue_app__
+    type Mounted = {
+      __vue_app__: { config: { globalProperties: { $router: { push(to: unknown): Promise<unknown> } } } }
+    }
+    const app = (document.querySelector('#app') as unknown as Mounted).__vue_app__
     await app.config.globalProperties.$router.push(target)
   }, to)
 

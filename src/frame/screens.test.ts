@@ -1,4 +1,5 @@
 // The root view's screen cache, the child outlet and navigation parameters, on a real router.
+/* eslint-disable vue/one-component-per-file -- small screens made up for the test */
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, KeepAlive, nextTick, onActivated, type VNode } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
