@@ -1,7 +1,14 @@
 // The only door to the control kit's toast, boxes and loading indicator. Messages are text.
 import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+// Only the styles these boxes draw: Vant's bundled style entries would also pull its icon font
+// (about 34 kB) into the first screen, and the app draws its icons itself.
+import 'vant/es/style/base.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/toast/index.css'
+import 'vant/es/button/index.css'
+import 'vant/es/dialog/index.css'
 
 export type ToastPosition = 'top' | 'center' | 'bottom'
 
