@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fillPageScripts } from './build/pageScripts.ts'
+import { reportFirstScreen } from './build/firstScreen.ts'
 
 // dates in tests are read in the app's home time zone
 if (process.env.VITEST) process.env.TZ = 'Asia/Shanghai'
@@ -24,7 +25,12 @@ function pickViteVars(source: NodeJS.ProcessEnv): Record<string, string> {
 export default defineConfig(({ mode }) => ({
   // relative asset addresses: the container loads the page from its own files
   base: './',
-  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), pageScripts(mode)],
+  plugins: [
+    vue(),
+    Components({ dts: false, resolvers: [VantResolver()] }),
+    pageScripts(mode),
+    reportFirstScreen(/\/LoginWay\/LoginWay\.vue$/),
+  ],
   build: { target: 'es2020', reportCompressedSize: true },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },
