@@ -1,5 +1,6 @@
 import { inflateSync } from 'node:zlib'
 import { request as httpRequest } from 'node:http'
+import { connect } from 'node:net'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { openClient, SERVICE, STUDENT, type TestClient } from './testClient'
 import { parseArgs, startService } from './server'
@@ -73,7 +74,29 @@ describe('the wire forms', () => {
   })
 })
 
+/** sends raw bytes to a port and reads what comes back until the service closes the connection */
+function rawExchange(port: number, bytes: string, host = '127.0.0.1'): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, host, () => socket.write(bytes))
+    let text = ''
+    socket.setEncoding('utf8')
+    socket.on('data', (chunk: string) => (text += chunk))
+    socket.on('close', () => resolve(text))
+    socket.on('error', reject)
+  })
+}
+
 describe('bad input', () => {
+  const port = () => client.service.ports.service
+
+  it.each([
+    ['a request line that is no HTTP', 400, 'GARBAGE\r\n\r\n'],
+    ['a header that is too large', 431, `GET /health HTTP/1.1\r\nX-Pad: ${'a'.repeat(20_000)}\r\n\r\n`],
+  ])('answers %s with %i and keeps serving', async (_case, status, bytes) => {
+    expect(await rawExchange(port(), bytes)).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `))
+    expect((await client.raw('/health')).status).toBe(200)
+  })
+
   it.each([
     ['an unknown content', `${SERVICE}/getcha?content=nothing&callback=cb`],
     ['no content', `${SERVICE}/getcha?callback=cb`],

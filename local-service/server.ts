@@ -183,8 +183,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const main = createServer(guard(mainHandler(state, () => `http://${shownHost}:${servicePort}`)))
   const slider = fileHost((path) => sliderFile(path))
   const files = fileHost((path, query) => downloadFile(state, path, query))
+  // malformed HTTP gets node's own 400 or 431 answer before the connection closes
   const servers = [main, slider, files]
-  for (const server of servers) server.on('clientError', (_error, socket) => socket.destroy())
   try {
     servicePort = await listen(main, options.port ?? 9090, host)
     const ports = {
