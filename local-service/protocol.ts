@@ -63,6 +63,15 @@ const CORS = {
   'Access-Control-Max-Age': '600',
 }
 
+/** the address a request asks for, or undefined when its target is no address at all */
+export function requestUrl(request: IncomingMessage): URL | undefined {
+  try {
+    return new URL(request.url ?? '/', 'http://service.local')
+  } catch {
+    return undefined
+  }
+}
+
 export function sendPreflight(response: ServerResponse): void {
   response.writeHead(204, CORS).end()
 }

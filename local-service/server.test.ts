@@ -97,6 +97,17 @@ describe('bad input', () => {
     expect((await client.raw('/health')).status).toBe(200)
   })
 
+  it.each(['service', 'slider', 'files'] as const)(
+    'the %s host answers a request target that is no address with 400',
+    async (host) => {
+      const request = 'GET http://[::1 HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n'
+      const answer = await rawExchange(client.service.ports[host], request)
+      expect(answer).toMatch(/^HTTP\/1\.1 400 /)
+      expect(answer).toContain('"retcode":"-1"')
+      expect((await client.raw('/health')).status).toBe(200)
+    },
+  )
+
   it.each([
     ['an unknown content', `${SERVICE}/getcha?content=nothing&callback=cb`],
     ['no content', `${SERVICE}/getcha?callback=cb`],

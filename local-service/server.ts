@@ -6,6 +6,7 @@ import {
   field,
   isCallbackName,
   readBody,
+  requestUrl,
   retcode,
   sendAnswer,
   sendError,
@@ -68,6 +69,8 @@ const ENDPOINTS: Record<string, { method: 'GET' | 'POST'; group: string; byConte
   '/live/playback': { method: 'GET', group: 'livePlayback', byContent: false },
 }
 
+const BAD_TARGET = '请求地址格式不正确'
+
 const VERSION = { version: '2.1.1', code: 201001, description: '当前已是最新版本', download_url: '' }
 
 function requestBase(request: IncomingMessage, fallback: string): string {
@@ -85,7 +88,8 @@ function mainHandler(state: State, fallbackBase: () => string) {
   }
 
   return async (incoming: IncomingMessage, response: ServerResponse) => {
-    const url = new URL(incoming.url ?? '/', 'http://service.local')
+    const url = requestUrl(incoming)
+    if (!url) return sendError(response, 400, BAD_TARGET)
     const method = incoming.method ?? 'GET'
     if (method === 'OPTIONS') return sendPreflight(response)
     if (url.pathname === '/health') return sendAnswer(response, { kind: 'json', value: { status: 'ok' } })
@@ -146,7 +150,8 @@ function guard(handler: (request: IncomingMessage, response: ServerResponse) => 
 function fileHost(answer: (path: string, query: URLSearchParams) => Answer): Server {
   return createServer(
     guard((request, response) => {
-      const url = new URL(request.url ?? '/', 'http://files.local')
+      const url = requestUrl(request)
+      if (!url) return sendError(response, 400, BAD_TARGET)
       if (request.method === 'OPTIONS') return sendPreflight(response)
       if (request.method !== 'GET' && request.method !== 'HEAD')
         return sendError(response, 405, '不支持的请求方法', 'GET, HEAD, OPTIONS')
