@@ -304,6 +304,16 @@ describe('starting', () => {
     },
   )
 
+  it('listens on 127.0.0.1 alone by default, not on the rest of the loopback range', async () => {
+    const { service } = client.service.ports
+    expect(
+      await rawExchange(service, 'GET /health HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n'),
+    ).toMatch(/^HTTP\/1\.1 200 /)
+    await expect(
+      rawExchange(service, 'GET /health HTTP/1.1\r\nHost: x\r\n\r\n', '127.0.0.2'),
+    ).rejects.toThrow()
+  })
+
   it('fails to start on a taken port', async () => {
     const taken = client.service.ports.slider
     await expect(startService({ port: 0, sliderPort: taken, filesPort: 0 })).rejects.toThrow(/EADDRINUSE/)
