@@ -1,7 +1,7 @@
 // Rules of the phone sign-in and of the guest preview.
 import type { ToastPosition } from '../../frame/kit'
 import { isCode, sameId, type LoginData } from '../../frame/service/records'
-import { isPhoneNumber, passwordReady } from '../Register/accountRules'
+import { isPhoneNumber, passwordReady } from '../../base/accountForm/accountRules'
 
 export interface FieldState {
   isPhoneClear: boolean

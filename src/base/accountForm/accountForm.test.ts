@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import AccountForm from './AccountForm.vue'
+import AccountForm from './accountForm.vue'
 import { toast } from '../../frame/kit'
 import { sendValidateCode } from '../../frame/service/serviceApi'
 import type { RetcodeAnswer } from '../../frame/service/records'
