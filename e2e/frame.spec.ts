@@ -174,3 +174,32 @@ test.describe('route table', () => {
     await expect.poll(() => hash(page)).toBe('#/selectMajor/mineCourse/downloadCourseware')
   })
 })
+
+test('a child screen that was touched still slides out when it closes', async ({ page }) => {
+  await start(page)
+  await expect.poll(() => hash(page)).toBe('#/loginWay')
+  await page.getByText('快速注册').click()
+  const screen = page.locator('.child-screen')
+  await expect(screen).toBeVisible()
+  await page.waitForTimeout(400)
+  // a tap on the screen: the swipe gesture sees its start and end
+  await screen.evaluate((element) => {
+    const point = new Touch({ identifier: 1, target: element, pageX: 200, pageY: 300 })
+    element.dispatchEvent(new TouchEvent('touchstart', { touches: [point], changedTouches: [point] }))
+    element.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [point] }))
+  })
+  const travel = await screen.evaluate(
+    (element) =>
+      new Promise<number>((resolve) => {
+        let most = 0
+        const frame = () => {
+          most = Math.max(most, new DOMMatrix(getComputedStyle(element).transform).m41)
+          if (element.isConnected) requestAnimationFrame(frame)
+          else resolve(most)
+        }
+        history.back()
+        requestAnimationFrame(frame)
+      }),
+  )
+  expect(travel).toBeGreaterThan(100)
+})

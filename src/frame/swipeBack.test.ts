@@ -67,7 +67,42 @@ describe('bindSwipeBack', () => {
     bindSwipeBack(element)
     swipe(element, 10 + 0.5 * window.innerWidth)
     expect(back).not.toHaveBeenCalled()
-    expect(element.style.transform).toBe('translateX(0)')
+    expect(element.style.transform).toBe('')
+    expect(element.style.transition).toBe('transform 0.3s ease')
+  })
+
+  // an inline transform or transition left on the screen would keep it from sliding out on close
+  it('leaves no transform or transition of its own once back in place', () => {
+    const element = document.createElement('div')
+    const inner = document.createElement('button')
+    element.append(inner)
+    bindSwipeBack(element)
+    touch(element, 'touchstart', 10, 100)
+    touch(element, 'touchend', 10, 100)
+    expect([element.style.transform, element.style.transition]).toEqual(['', ''])
+    swipe(element, 10 + 0.2 * window.innerWidth)
+    expect(element.style.transition).toBe('transform 0.3s ease')
+    inner.dispatchEvent(new Event('transitionend', { bubbles: true }))
+    expect(element.style.transition).toBe('transform 0.3s ease')
+    element.dispatchEvent(new Event('transitionend'))
+    expect([element.style.transform, element.style.transition]).toEqual(['', ''])
+  })
+
+  it('slides back into place when a second finger took the gesture over', () => {
+    const element = document.createElement('div')
+    bindSwipeBack(element)
+    touch(element, 'touchstart', 10, 100)
+    touch(element, 'touchmove', 80, 100)
+    const second = new Event('touchstart') as Event & Record<string, unknown>
+    Object.assign(second, {
+      touches: [
+        { pageX: 10, pageY: 100 },
+        { pageX: 200, pageY: 300 },
+      ],
+    })
+    element.dispatchEvent(second)
+    touch(element, 'touchend', 80, 100)
+    expect(element.style.transform).toBe('')
   })
 
   it('keeps the gesture from the parent screen', () => {

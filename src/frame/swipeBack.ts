@@ -29,6 +29,20 @@ export function bindSwipeBack(element: HTMLElement): void {
   let start: Point | null = null
   const width = () => window.innerWidth
 
+  // Back in place, the element keeps no transform or transition of its own: a transform would
+  // hold fixed descendants to the scrolling screen, and both would stop the slide out on close.
+  const settle = () => {
+    if (!element.style.transform) {
+      element.style.transition = ''
+      return
+    }
+    element.style.transition = SLIDE
+    element.style.transform = ''
+  }
+  element.addEventListener('transitionend', (event) => {
+    if (event.target === element && !element.style.transform) element.style.transition = ''
+  })
+
   element.addEventListener('touchstart', (event) => {
     element.style.transition = 'none'
     const touch = event.touches[0]
@@ -46,15 +60,15 @@ export function bindSwipeBack(element: HTMLElement): void {
   element.addEventListener('touchend', (event) => {
     event.stopPropagation()
     const touch = event.changedTouches[0]
-    if (!start || !touch) return
-    const outcome = swipeOutcome(start, { x: touch.pageX, y: touch.pageY }, width())
+    const outcome =
+      start && touch ? swipeOutcome(start, { x: touch.pageX, y: touch.pageY }, width()) : 'restore'
     start = null
-    element.style.transition = SLIDE
     if (outcome === 'back' && canGoBack()) {
+      element.style.transition = SLIDE
       element.style.transform = `translateX(${width()}px)`
       window.history.back()
     } else {
-      element.style.transform = 'translateX(0)'
+      settle()
     }
   })
 }
