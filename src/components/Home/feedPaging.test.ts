@@ -23,7 +23,7 @@ describe('feedStep', () => {
   it.each<[string, FeedEvent[], number[], number, boolean, boolean]>([
     ['first page', [{ type: 'firstPage', answer: page(1, 2) }], [1, 2], 1, false, false],
     ['first page answered "none"', [{ type: 'firstPage', answer: { retcode: '-200' } }], [], 1, false, false],
-    ['first page failed', [{ type: 'firstPageFailed' }], [], 1, true, false],
+    ['first page failed', [{ type: 'firstPageFailed' }], [], 0, true, false],
     [
       'next page appended',
       [
@@ -49,16 +49,31 @@ describe('feedStep', () => {
       true,
     ],
     [
-      'next page appended to an empty feed',
+      'after a failed first page the next trigger asks for the first page',
       [
         { type: 'firstPageFailed' },
         { type: 'rearm' },
         { type: 'nextPageAsked' },
-        { type: 'nextPage', answer: page(11) },
+        { type: 'nextPage', answer: page(1, 2) },
       ],
-      [11],
-      2,
+      [1, 2],
+      1,
       false,
+      true,
+    ],
+    [
+      'a failed first page asked for again and failing again is asked for once more',
+      [
+        { type: 'firstPageFailed' },
+        { type: 'rearm' },
+        { type: 'nextPageAsked' },
+        { type: 'nextPageFailed' },
+        { type: 'rearm' },
+        { type: 'nextPageAsked' },
+      ],
+      [],
+      1,
+      true,
       true,
     ],
     [

@@ -44,7 +44,8 @@ export function feedStep(state: FeedState, event: FeedEvent): FeedStep {
     case 'firstPage':
       return next({ posts: asPosts(event.answer), loading: false })
     case 'firstPageFailed':
-      return next({})
+      // no page has arrived: the next trigger asks for the first page again, not the one after it
+      return next({ pageNo: state.pageNo - 1 })
     case 'nextPageAsked':
       return next({ pageNo: state.pageNo + 1, loading: true, isLoading: true })
     case 'nextPage': {
@@ -58,7 +59,7 @@ export function feedStep(state: FeedState, event: FeedEvent): FeedStep {
     }
     case 'nextPageFailed':
       // the same page is asked for again at the next trigger
-      return next({ pageNo: Math.max(1, state.pageNo - 1), loading: true, isLoading: true })
+      return next({ pageNo: Math.max(0, state.pageNo - 1), loading: true, isLoading: true })
     case 'rearm':
       return next({ loading: false })
   }
