@@ -44,8 +44,9 @@ describe('signInOutcome', () => {
     ['13800138000', 'ignored'],
   ])('%j', (answer, outcome) => expect(signInOutcome(answer, '13800138000')).toBe(outcome))
 
-  it('the guest answer matches the guest number of eleven zeros, as text or number', () => {
+  it('the guest answer matches the guest number of eleven zeros digit for digit, not as the number 0', () => {
     expect(isAnswerFor({ mobile: '00000000000' }, '00000000000')).toBe(true)
+    expect(isAnswerFor({ mobile: 0 }, '00000000000')).toBe(false)
     expect(isAnswerFor({ retcode: '-200' }, '00000000000')).toBe(false)
   })
 })
