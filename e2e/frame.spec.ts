@@ -133,6 +133,21 @@ test.describe('tab bar', () => {
     await expect(bar(page)).toHaveCount(0)
   })
 
+  test('lies along the bottom, 49 px high, each tab an icon over its text', async ({ page }) => {
+    await start(page, signedIn)
+    await expect.poll(() => hash(page)).toBe('#/home')
+    const box = await bar(page).boundingBox()
+    expect(box).toEqual({ x: 0, y: 667 - 49, width: 375, height: 49 })
+    const tab = bar(page).getByRole('button', { name: '首页' })
+    const icon = await tab.locator('.icon').boundingBox()
+    const text = await tab.locator('.text').boundingBox()
+    expect([icon?.width, icon?.height, text?.height]).toEqual([27, 27, 12])
+    // 4 px between icon and text, and 4 px below the text within the column
+    expect(text!.y - (icon!.y + icon!.height)).toBeCloseTo(4)
+    const column = await tab.boundingBox()
+    expect(column!.y + column!.height - (text!.y + text!.height)).toBeGreaterThanOrEqual(4)
+  })
+
   test('tapping the tab of the screen shown adds no history entry', async ({ page }) => {
     await start(page, signedIn)
     await expect.poll(() => hash(page)).toBe('#/home')
