@@ -157,6 +157,23 @@ test.describe('feed', () => {
     expect(pages.slice(0, 3)).toEqual(['1', '2', '2'])
   })
 
+  test('a failed first page is asked for again after a return', async ({ page }) => {
+    const pages: string[] = []
+    feedRequests(page, pages)
+    await page.route('**/getcha?*content=zone_topics_ex*page_no=1*', (route) => route.abort(), { times: 1 })
+    await page.addInitScript((record) => localStorage.setItem('loginData', record), JSON.stringify(STUDENT))
+    await page.goto('./')
+    await expect.poll(() => pages).toEqual(['1'])
+    await expect(page.getByText('热门发帖')).toBeVisible()
+    await expect(cards(page)).toHaveCount(0)
+    await page.locator('.toolBar').getByText('我的').click()
+    await expect(page).toHaveURL(/#\/settings$/)
+    await page.locator('.toolBar:visible').getByText('首页').click()
+    await expect(cards(page)).toHaveCount(10)
+    await expect(cards(page).first()).toContainText('今日打卡')
+    expect(pages).toEqual(['1', '1'])
+  })
+
   test('leaving for another tab and back keeps the feed and its scroll position', async ({ page }) => {
     const pages: string[] = []
     feedRequests(page, pages)

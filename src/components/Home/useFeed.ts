@@ -1,12 +1,13 @@
 // The feed's loading, paging, leave guard and return, around the state machine of feedPaging.
 import { onActivated, onDeactivated, ref, type Ref } from 'vue'
 import { onBeforeRouteLeave } from 'vue-router'
+import type { ListInstance } from 'vant'
 import { useAppStore } from '../../frame/appStore'
 import { toast } from '../../frame/kit'
 import { getZoneTopics } from '../../frame/service/serviceApi'
 import { feedStep, mayLeaveHome, type FeedEvent } from './feedPaging'
 
-export function useFeed(box: Ref<HTMLElement | undefined>) {
+export function useFeed(box: Ref<HTMLElement | undefined>, list: Ref<ListInstance | undefined>) {
   const store = useAppStore()
   /** set: the infinite scroll asks for nothing */
   const loading = ref(true)
@@ -54,6 +55,8 @@ export function useFeed(box: Ref<HTMLElement | undefined>) {
     setTimeout(() => {
       if (box.value) box.value.scrollTop = store.scrollTopLength
       apply({ type: 'rearm' })
+      // the list was hidden when it was armed on leaving: measure now, or a feed too short to scroll stays as it is
+      list.value?.check()
     }, 0)
   })
 
