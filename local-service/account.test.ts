@@ -89,10 +89,14 @@ describe('profile', () => {
 
   it.each([
     ['nick_name', '新的昵称 🌟'],
+    // the nickname editor sends the text as typed, blanks alone too
+    ['nick_name', '   '],
     ['sex_code', '女'],
+    // the sex editor with neither choice selected sends an empty value
+    ['sex_code', ''],
     ['age', '10'],
     ['age', '120'],
-  ])('saving %s = %s shows in the next login answer', async (key, value) => {
+  ])('saving %s = %j shows in the next login answer', async (key, value) => {
     expect(await profile(key, value)).toEqual({ retcode: '0', retmsg: '修改成功' })
     expect(await login(STUDENT.account, '123456')).toMatchObject({ [key]: value })
   })
@@ -102,11 +106,22 @@ describe('profile', () => {
     ['age', '121'],
     ['age', '二十'],
     ['sex_code', '未知'],
-    ['nick_name', '  '],
+    ['nick_name', ''],
     ['password', 'x'],
-  ])('refuses %s = %s and keeps the old value', async (key, value) => {
+  ])('refuses %s = %j and keeps the old value', async (key, value) => {
     const before = await login(STUDENT.account, '123456')
     expect(await profile(key, value)).toMatchObject({ retcode: '-1' })
+    expect(await login(STUDENT.account, '123456')).toEqual(before)
+  })
+
+  it.each(['nick_name', 'sex_code', 'age'])('refuses %s sent without a value', async (key) => {
+    const before = await login(STUDENT.account, '123456')
+    const answer = await client.read(`${SERVICE}/setin`, {
+      content: 'personal_profile',
+      key,
+      account: STUDENT.account,
+    })
+    expect(answer).toMatchObject({ retcode: '-1' })
     expect(await login(STUDENT.account, '123456')).toEqual(before)
   })
 

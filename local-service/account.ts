@@ -53,10 +53,11 @@ export function writer(state: State, mobile: string): Account | Answer {
 export const isAnswer = (value: unknown): value is Answer =>
   typeof value === 'object' && value !== null && 'kind' in value
 
+// the editors send what was typed or chosen: blanks as a nickname, no sex when neither is chosen
 const PROFILE_RULES: Record<string, (value: string) => string | undefined> = {
   nick_name: (value) =>
-    value.trim() === '' ? '昵称不能为空' : value.length > 30 ? '昵称不能超过30个字' : undefined,
-  sex_code: (value) => (value === '男' || value === '女' ? undefined : '性别只能是男或女'),
+    value === '' ? '昵称不能为空' : value.length > 30 ? '昵称不能超过30个字' : undefined,
+  sex_code: (value) => (['男', '女', ''].includes(value) ? undefined : '性别只能是男或女'),
   age: (value) => (/^\d{1,3}$/.test(value) && +value >= 10 && +value <= 120 ? undefined : '年龄不符合规范'),
 }
 
@@ -118,6 +119,7 @@ export function accountRoutes(state: State): Record<string, Handler> {
       const value = field(request, 'value')
       const rule = PROFILE_RULES[key]
       if (!rule) return refuse('不支持修改该资料')
+      if (!request.query.has('value')) return refuse('缺少修改的内容')
       const problem = rule(value)
       if (problem) return refuse(problem)
       if (key === 'nick_name') account.nick_name = value
