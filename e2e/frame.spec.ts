@@ -157,6 +157,27 @@ test.describe('tab bar', () => {
   })
 })
 
+test('the root view keeps a top-level screen; a child is made anew on each entry, once', async ({ page }) => {
+  await start(page, signedIn)
+  await expect.poll(() => hash(page)).toBe('#/home')
+  type Marked = Window & { seen?: Element[] }
+  const mark = (selector: string) =>
+    page.locator(selector).evaluate((element) => ((window as Marked).seen ??= []).push(element))
+  const same = (a: number, b: number) =>
+    page.evaluate(([a, b]) => (window as Marked).seen![a] === (window as Marked).seen![b], [a, b])
+  await goHash(page, '/settings')
+  await mark('.top-screen')
+  await goHash(page, '/settings/about')
+  await mark('.child-screen')
+  await goHash(page, '/selectMajor')
+  await goHash(page, '/settings/about')
+  await expect(page.locator('.child-screen')).toHaveCount(1)
+  await mark('.top-screen')
+  await mark('.child-screen')
+  expect(await same(0, 2)).toBe(true)
+  expect(await same(1, 3)).toBe(false)
+})
+
 test.describe('route table', () => {
   test('matches paths without regard to case or a trailing slash', async ({ page }) => {
     await start(page, signedIn)
