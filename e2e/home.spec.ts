@@ -174,6 +174,25 @@ test.describe('feed', () => {
     expect(pages).toEqual(['1', '1'])
   })
 
+  test('a return while the first page is on its way asks for no page behind it', async ({ page }) => {
+    const pages: string[] = []
+    feedRequests(page, pages)
+    await page.route('**/getcha?*content=zone_topics_ex*page_no=1*', async (route) => {
+      await new Promise((done) => setTimeout(done, 1500))
+      await route.continue()
+    })
+    await page.addInitScript((record) => localStorage.setItem('loginData', record), JSON.stringify(STUDENT))
+    await page.goto('./')
+    await expect(page.getByText('热门发帖')).toBeVisible()
+    await page.locator('.toolBar').getByText('我的').click()
+    await expect(page).toHaveURL(/#\/settings$/)
+    await page.locator('.toolBar:visible').getByText('首页').click()
+    await expect(cards(page)).toHaveCount(10)
+    await expect(cards(page).first()).toContainText('今日打卡')
+    await page.waitForTimeout(300)
+    expect(pages).toEqual(['1'])
+  })
+
   test('leaving for another tab and back keeps the feed and its scroll position', async ({ page }) => {
     const pages: string[] = []
     feedRequests(page, pages)

@@ -29,11 +29,17 @@ export function useFeed(box: Ref<HTMLElement | undefined>, list: Ref<ListInstanc
     if (ended) toast('没有更多内容了', { position: 'bottom', duration: 2000 })
   }
 
+  /** the first page is on its way: a return does not ask for a page behind it */
+  let firstPending = false
+
   function _getInvitationList(): void {
-    getZoneTopics(store.pageNoHome).then(
-      (answer) => apply({ type: 'firstPage', answer }),
-      () => apply({ type: 'firstPageFailed' }),
-    )
+    firstPending = true
+    getZoneTopics(store.pageNoHome)
+      .finally(() => (firstPending = false))
+      .then(
+        (answer) => apply({ type: 'firstPage', answer }),
+        () => apply({ type: 'firstPageFailed' }),
+      )
   }
 
   function loadMore(): void {
@@ -56,7 +62,7 @@ export function useFeed(box: Ref<HTMLElement | undefined>, list: Ref<ListInstanc
       if (box.value) box.value.scrollTop = store.scrollTopLength
       apply({ type: 'rearm' })
       // the list was hidden when it was armed on leaving: measure now, or a feed too short to scroll stays as it is
-      list.value?.check()
+      if (!firstPending) list.value?.check()
     }, 0)
   })
 
