@@ -13,7 +13,7 @@ async function startOnAndroid(page: Page): Promise<void> {
     const w = window as unknown as Record<string, unknown> & { __device: Device }
     w.__device = {}
     w.cordova = { InAppBrowser: { open: (...args: unknown[]) => (w.__device.opened = args) } }
-    w.device = { platform: 'Android', uuid: 'e2e' }
+    w.device = { platform: 'Android' }
     ;(navigator as unknown as Record<string, unknown>).app = { exitApp: () => (w.__device.exited = true) }
     document.addEventListener('DOMContentLoaded', () => document.dispatchEvent(new Event('deviceready')))
   })

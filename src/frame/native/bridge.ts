@@ -19,7 +19,6 @@ export interface NativeBridge {
   onBackButton(callback: () => void): void
   /** "Android", "iOS" or what else the device reports */
   platform(): string
-  deviceId(): string
   /** a native confirm dialog; resolves with the pressed button counted from 1, or 0 when dismissed */
   confirm(message: string, title: string, buttons: string[]): Promise<number>
   exitApp(): void

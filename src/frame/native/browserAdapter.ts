@@ -55,7 +55,6 @@ export function createBrowserBridge(): NativeBridge {
     },
     onBackButton: (callback) => on('backbutton', callback),
     platform: () => 'browser',
-    deviceId: () => '',
     confirm: async (message, title, buttons) => {
       const yes = await confirm(message, { title, confirmText: buttons[0], cancelText: buttons[1] })
       return yes ? 1 : 2

@@ -2,7 +2,7 @@
 import type { NativeBridge, PickedPicture } from './bridge'
 
 interface ContainerGlobals {
-  device?: { platform?: string; uuid?: string }
+  device?: { platform?: string }
   navigator: Navigator & {
     app?: { exitApp(): void }
     splashscreen?: { hide(): void }
@@ -49,7 +49,6 @@ export function createContainerBridge(w: ContainerGlobals & Window = window as n
     onOffline: (callback) => on('offline', callback),
     onBackButton: (callback) => on('backbutton', callback),
     platform: () => w.device?.platform ?? '',
-    deviceId: () => w.device?.uuid ?? '',
     confirm: (message, title, buttons) =>
       new Promise((resolve) => {
         if (!nav.notification) return resolve(w.confirm(message) ? 1 : 0)
