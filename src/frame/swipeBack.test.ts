@@ -88,6 +88,16 @@ describe('bindSwipeBack', () => {
     expect([element.style.transform, element.style.transition]).toEqual(['', ''])
   })
 
+  it('slides back into place when the system cancels the touch', () => {
+    const element = document.createElement('div')
+    bindSwipeBack(element)
+    touch(element, 'touchstart', 10, 100)
+    touch(element, 'touchmove', 150, 100)
+    touch(element, 'touchcancel', 150, 100)
+    expect(element.style.transform).toBe('')
+    expect(element.style.transition).toBe('transform 0.3s ease')
+  })
+
   it('slides back into place when a second finger took the gesture over', () => {
     const element = document.createElement('div')
     bindSwipeBack(element)

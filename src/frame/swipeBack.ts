@@ -57,6 +57,12 @@ export function bindSwipeBack(element: HTMLElement): void {
     if (offset !== null) element.style.transform = `translateX(${offset}px)`
   })
 
+  // the system took the touch away (a call, a system gesture): back into place
+  element.addEventListener('touchcancel', () => {
+    start = null
+    settle()
+  })
+
   element.addEventListener('touchend', (event) => {
     event.stopPropagation()
     const touch = event.changedTouches[0]
