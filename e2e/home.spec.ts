@@ -244,6 +244,19 @@ test.describe('feed', () => {
     await reloaded
     await expect(cards(page)).toHaveCount(10)
   })
+
+  test('an empty feed reloads on a pull that starts below its heading', async ({ page }) => {
+    await page.route('**/getcha?*content=zone_topics_ex*', (route) => route.abort(), { times: 1 })
+    await page.addInitScript((record) => localStorage.setItem('loginData', record), JSON.stringify(STUDENT))
+    await page.goto('./')
+    await expect(page.getByText('热门发帖')).toBeVisible()
+    await expect(cards(page)).toHaveCount(0)
+    const cdp = await page.context().newCDPSession(page)
+    const reloaded = page.waitForEvent('load')
+    await drag(cdp, { x: 180, y: 520 }, { x: 180, y: 640 }, 12)
+    await reloaded
+    await expect(cards(page)).toHaveCount(10)
+  })
 })
 
 test.describe('actions', () => {
