@@ -139,6 +139,15 @@ test.describe('feed', () => {
     await scrollToEnd(page)
     await page.waitForTimeout(300)
     expect(pages).toHaveLength(5)
+    // a return arms it again: the end asks for the following page once more, and is told again
+    await expect(toast(page)).toBeHidden()
+    await page.locator('.toolBar').getByText('我的').click()
+    await expect(page).toHaveURL(/#\/settings$/)
+    await page.locator('.toolBar:visible').getByText('首页').click()
+    await scrollBox(page).evaluate((el) => (el.scrollTop -= 50))
+    await scrollToEnd(page)
+    await expect(toast(page)).toHaveText('没有更多内容了')
+    expect(pages).toEqual(['1', '2', '3', '4', '5', '6'])
   })
 
   test('a failed next page is asked for again after a return', async ({ page }) => {
