@@ -4,9 +4,13 @@ import { expect, test, type CDPSession, type Locator, type Page, type Route } fr
 const STUDENT = { mobile: '13800000000', stu_id: 20001, nick_name: '明天会更好' }
 
 /** starts signed in: the stored login record leads automatic sign-in to the home screen */
-async function openHome(page: Page): Promise<void> {
+async function startSignedIn(page: Page): Promise<void> {
   await page.addInitScript((record) => localStorage.setItem('loginData', record), JSON.stringify(STUDENT))
   await page.goto('./')
+}
+
+async function openHome(page: Page): Promise<void> {
+  await startSignedIn(page)
   await expect(page).toHaveURL(/#\/home$/)
   await expect(cards(page)).toHaveCount(10)
 }
@@ -170,8 +174,7 @@ test.describe('feed', () => {
     const pages: string[] = []
     feedRequests(page, pages)
     await page.route('**/getcha?*content=zone_topics_ex*page_no=1*', (route) => route.abort(), { times: 1 })
-    await page.addInitScript((record) => localStorage.setItem('loginData', record), JSON.stringify(STUDENT))
-    await page.goto('./')
+    await startSignedIn(page)
     await expect.poll(() => pages).toEqual(['1'])
     await expect(page.getByText('热门发帖')).toBeVisible()
     await expect(cards(page)).toHaveCount(0)
@@ -190,8 +193,7 @@ test.describe('feed', () => {
       await new Promise((done) => setTimeout(done, 1500))
       await route.continue()
     })
-    await page.addInitScript((record) => localStorage.setItem('loginData', record), JSON.stringify(STUDENT))
-    await page.goto('./')
+    await startSignedIn(page)
     await expect(page.getByText('热门发帖')).toBeVisible()
     await page.locator('.toolBar').getByText('我的').click()
     await expect(page).toHaveURL(/#\/settings$/)
@@ -256,8 +258,7 @@ test.describe('feed', () => {
 
   test('an empty feed reloads on a pull that starts below its heading', async ({ page }) => {
     await page.route('**/getcha?*content=zone_topics_ex*', (route) => route.abort(), { times: 1 })
-    await page.addInitScript((record) => localStorage.setItem('loginData', record), JSON.stringify(STUDENT))
-    await page.goto('./')
+    await startSignedIn(page)
     await expect(page.getByText('热门发帖')).toBeVisible()
     await expect(cards(page)).toHaveCount(0)
     const cdp = await page.context().newCDPSession(page)
