@@ -10,6 +10,14 @@ export function digitField(text: string, length: number): string {
   return text.replace(/[^0-9]/g, '').slice(0, length)
 }
 
+/** Cuts a numeric field's typed text back while typing; gives what the field keeps. */
+export function typeDigits(event: Event, length: number): string {
+  const input = event.target as HTMLInputElement
+  const kept = digitField(input.value, length)
+  if (input.value !== kept) input.value = kept
+  return kept
+}
+
 /** eleven decimal digits, the first of them "1" */
 export function isPhoneNumber(text: string): boolean {
   return /^1[0-9]{10}$/.test(text)
