@@ -4,7 +4,7 @@ export function normalizePath(path: string): string {
   return lower.length > 1 ? lower.replace(/\/+$/, '') : lower
 }
 
-export function pathSegments(path: string): string[] {
+function pathSegments(path: string): string[] {
   return normalizePath(path).split('/').filter(Boolean)
 }
 

@@ -22,7 +22,7 @@ function versionCode(code: unknown): number | undefined {
 }
 
 /** whether the answer offers a newer version than this build */
-export function offersUpdate(answer: VersionMsg): boolean {
+function offersUpdate(answer: VersionMsg): boolean {
   const code = versionCode(answer.code)
   return typeof answer.description === 'string' && code !== undefined && (toInt(VERSION_CODE) ?? 0) < code
 }

@@ -11,7 +11,7 @@ export function cutUnits(text: string, units: number): string {
 }
 
 /** a body of 105 units or more is cut to `keep` units and followed by the "...显示全文" link */
-export const BODY_CUT_FROM = 105
+const BODY_CUT_FROM = 105
 export const POST_BODY_KEEP = 99
 export const QUOTE_BODY_KEEP = 49
 

@@ -59,7 +59,7 @@ function freshCallbackName(): string {
 }
 
 /** takes the JSON out of an answer that is exactly `name(<json>)`, optionally followed by ";" */
-export function unwrapCallback(answer: string, name: string): unknown {
+function unwrapCallback(answer: string, name: string): unknown {
   const call = new RegExp(`^\\s*${name}\\s*\\(([\\s\\S]*)\\)\\s*;?\\s*$`).exec(answer)
   if (!call) throw new Error('the answer is not a call of its callback')
   return JSON.parse(call[1])

@@ -117,7 +117,7 @@ export interface FavorTarget {
 }
 
 /** a like count as a number; a text or missing count reads as its number or 0 */
-export function favorCount(value: unknown): number {
+function favorCount(value: unknown): number {
   const n = Number(value)
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
 }
