@@ -195,7 +195,20 @@ export function flag(value: Flag): boolean {
   return value !== 0
 }
 
-/** an answer that is not a list counts as an empty one */
+/**
+ * An answer that the protocol leaves unread counts as accepted unless it carries a code other
+ * than 0: `{}` and a bare text are taken, `{ retcode: "-1" }` is refused.
+ */
+export function isAccepted(answer: unknown): boolean {
+  if (!answer || typeof answer !== 'object' || !('retcode' in answer)) return true
+  const value = (answer as RetcodeAnswer).retcode
+  return value === undefined || value === null || isCode(answer, 0)
+}
+
+const isRecord = (entry: unknown): boolean =>
+  entry !== null && typeof entry === 'object' && !Array.isArray(entry)
+
+/** an answer that is not a list counts as an empty one; entries that are no records are dropped */
 export function asList<T>(answer: unknown): T[] {
-  return Array.isArray(answer) ? (answer as T[]) : []
+  return Array.isArray(answer) ? (answer.filter(isRecord) as T[]) : []
 }

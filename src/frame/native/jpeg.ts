@@ -1,0 +1,50 @@
+// Pictures chosen in a browser are re-encoded through a canvas, so what the app sends is JPEG of a
+// size the service takes.
+
+export interface JpegOptions {
+  /** the longer side of the result in pixels; a smaller picture keeps its size */
+  maxSide?: number
+  /** 0..1 */
+  quality?: number
+}
+
+/** The size of a picture scaled down, never up, so that its longer side is at most maxSide. */
+export function fitWithin(
+  width: number,
+  height: number,
+  maxSide = Infinity,
+): { width: number; height: number } {
+  const scale = Math.min(1, maxSide / Math.max(width, height, 1))
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) }
+}
+
+/** The picture's size in pixels; rejects when it cannot be decoded. */
+export async function pictureSize(picture: Blob): Promise<{ width: number; height: number }> {
+  const bitmap = await createImageBitmap(picture)
+  const size = { width: bitmap.width, height: bitmap.height }
+  bitmap.close()
+  return size
+}
+
+/** A JPEG data URL of the picture; rejects when it cannot be decoded. */
+export async function encodeJpeg(
+  picture: Blob,
+  { maxSide, quality = 0.85 }: JpegOptions = {},
+): Promise<string> {
+  const bitmap = await createImageBitmap(picture)
+  try {
+    const { width, height } = fitWithin(bitmap.width, bitmap.height, maxSide)
+    const canvas = document.createElement('canvas')
+    canvas.width = width
+    canvas.height = height
+    const context = canvas.getContext('2d')
+    if (!context) throw new Error('no canvas')
+    // JPEG has no transparency: transparent parts turn white, not black
+    context.fillStyle = '#fff'
+    context.fillRect(0, 0, width, height)
+    context.drawImage(bitmap, 0, 0, width, height)
+    return canvas.toDataURL('image/jpeg', quality)
+  } finally {
+    bitmap.close()
+  }
+}
