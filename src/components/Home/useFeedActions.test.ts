@@ -12,7 +12,7 @@ import { toggleZoneFavor } from '../../frame/service/serviceApi'
 import { useAppStore } from '../../frame/appStore'
 import { installNavParams, useNavParams } from '../../frame/navParams'
 import type { ZoneTopic } from '../../frame/service/records'
-import { refreshBlockList } from './blockList'
+import { refreshBlockList } from '../../base/blockList/blockList'
 import { useFeedActions } from './useFeedActions'
 
 const post = (content_id: number, stu_id: number | string, nick_name = '', avatar = ''): ZoneTopic => ({

@@ -6,7 +6,7 @@ import { guestBox } from '../../frame/kit'
 import { pushNamed } from '../../frame/navParams'
 import type { Id, ZoneTopic } from '../../frame/service/records'
 import { toggleZoneFavor } from '../../frame/service/serviceApi'
-import { blockUser, forTiezi, shieldEntry } from './blockList'
+import { blockUser, forTiezi, shieldEntry } from '../../base/blockList/blockList'
 import { invitationDetailParams } from './detailParams'
 import { authorName } from './postRules'
 
