@@ -1,25 +1,13 @@
 import { expect, test, type CDPSession, type Locator, type Page, type Route } from '@playwright/test'
-
-// the demo student of the local service
-const STUDENT = { mobile: '13800000000', stu_id: 20001, nick_name: '明天会更好' }
-
-/** starts signed in: the stored login record leads automatic sign-in to the home screen */
-async function startSignedIn(page: Page): Promise<void> {
-  await page.addInitScript((record) => localStorage.setItem('loginData', record), JSON.stringify(STUDENT))
-  await page.goto('./')
-}
+import { startAsGuest, startSignedIn } from './session'
 
 async function openHome(page: Page): Promise<void> {
   await startSignedIn(page)
-  await expect(page).toHaveURL(/#\/home$/)
   await expect(cards(page)).toHaveCount(10)
 }
 
-/** the guest preview of the entry screen opens the home screen in guest mode */
 async function openHomeAsGuest(page: Page): Promise<void> {
-  await page.goto('./')
-  await page.getByText('游客预览').click()
-  await expect(page).toHaveURL(/#\/home$/)
+  await startAsGuest(page)
   await expect(cards(page)).toHaveCount(10)
 }
 

@@ -1,7 +1,5 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test'
-
-// the demo student of the local service
-const STUDENT = { mobile: '13800000000', stu_id: 20001, nick_name: '明天会更好' }
+import { startSignedIn } from './session'
 
 type Point = { x: number; y: number }
 
@@ -19,11 +17,7 @@ test.beforeEach(({ page }) => {
 
 test.afterEach(() => expect(problems).toEqual([]))
 
-async function openHome(page: Page) {
-  await page.addInitScript((record) => localStorage.setItem('loginData', record), JSON.stringify(STUDENT))
-  await page.goto('./')
-  await expect(page).toHaveURL(/#\/home$/)
-}
+const openHome = (page: Page) => startSignedIn(page)
 
 /** taps a picture of the nine-picture post and waits for the viewer's slide-in */
 async function openViewer(page: Page, tile: number) {
