@@ -2,7 +2,8 @@
 import { sameId } from '../../frame/service/records'
 import type { Id, ZoneReply } from '../../frame/service/records'
 
-const isFirstLevel = (reply: ZoneReply): boolean => reply.rel_reply_id === null || reply.rel_reply_id === undefined
+const isFirstLevel = (reply: ZoneReply): boolean =>
+  reply.rel_reply_id === null || reply.rel_reply_id === undefined
 
 /** the replies to the post itself, in the service's order */
 export const getAllFirstReplies = (replies: readonly ZoneReply[]): ZoneReply[] => replies.filter(isFirstLevel)
