@@ -202,6 +202,25 @@ test.describe('new post', () => {
     }
   })
 
+  test('the body grows with its text, never below its height at the latest entry', async ({ page }) => {
+    await openEditor(page)
+    const height = () => body(page).evaluate((el) => el.getBoundingClientRect().height)
+    const empty = await height()
+    await body(page).fill('一行\n'.repeat(20))
+    const long = await height()
+    expect(long).toBeGreaterThan(empty + 300)
+    await body(page).fill('')
+    expect(await height()).toBe(empty)
+
+    await body(page).fill('一行\n'.repeat(20))
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/home$/)
+    await page.locator('.toolBar').getByText('发帖').click()
+    await expect(body(page)).toHaveValue('一行\n'.repeat(20))
+    await body(page).fill('短')
+    expect(await height()).toBeGreaterThanOrEqual(long - 1)
+  })
+
   test('emoji go in at the caret of the title and of the body', async ({ page }) => {
     await openEditor(page)
     const panel = page.locator('.whereToSend .emojiE')
