@@ -51,8 +51,8 @@ export function guestBox(): Promise<void> {
   return alert('游客无法使用此功能', '提示')
 }
 
-/** A modal loading box; call the result to close it. */
-export function showLoading(text: string): () => void {
-  showLoadingToast({ message: text, forbidClick: true, duration: 0 })
+/** A modal loading box; call the result to close it. `spinner`: dots fading in turn around a circle. */
+export function showLoading(text: string, look: 'circular' | 'spinner' = 'circular'): () => void {
+  showLoadingToast({ message: text, forbidClick: true, duration: 0, loadingType: look })
   return () => closeToast()
 }

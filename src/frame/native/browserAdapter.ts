@@ -1,6 +1,7 @@
 // A plain browser stands in for the device: ready at once, file inputs, window.open, an HTML player.
 import { confirm } from '../kit'
 import type { NativeBridge, PickedPicture } from './bridge'
+import { postPicture, readDataUrl as readFile } from './jpeg'
 
 const pickedFiles = new Map<string, File>()
 
@@ -16,14 +17,6 @@ function chooseFiles(multiple: boolean, capture: boolean): Promise<File[]> {
     input.click()
   })
 }
-
-const readFile = (file: Blob): Promise<string> =>
-  new Promise((resolve, reject) => {
-    const reader = new FileReader()
-    reader.onload = () => resolve(String(reader.result))
-    reader.onerror = () => reject(reader.error)
-    reader.readAsDataURL(file)
-  })
 
 function showVideo(url: string): void {
   const overlay = document.createElement('div')
@@ -79,7 +72,7 @@ export function createBrowserBridge(): NativeBridge {
       if (!file) throw new Error('unknown picture')
       pickedFiles.delete(picture.uri)
       URL.revokeObjectURL(picture.uri)
-      return readFile(file)
+      return postPicture(file)
     },
     openSystemBrowser: (url) => void window.open(url, '_blank', 'noopener'),
     openInAppBrowser: (url) => void window.open(url, '_blank', 'noopener'),

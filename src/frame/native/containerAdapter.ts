@@ -1,5 +1,6 @@
 // The hybrid container's plug-ins, reached through the globals they install.
 import type { NativeBridge, PickedPicture } from './bridge'
+import { postPicture } from './jpeg'
 
 interface ContainerGlobals {
   device?: { platform?: string }
@@ -32,14 +33,6 @@ interface ContainerGlobals {
   cordova?: { InAppBrowser?: { open(url: string, target: string, options: string): unknown } }
   plugins?: { streamingMedia?: { playVideo(url: string, options: Record<string, unknown>): void } }
 }
-
-const readBlob = (blob: Blob): Promise<string> =>
-  new Promise((resolve, reject) => {
-    const reader = new FileReader()
-    reader.onload = () => resolve(String(reader.result))
-    reader.onerror = () => reject(reader.error)
-    reader.readAsDataURL(blob)
-  })
 
 export function createContainerBridge(w: ContainerGlobals & Window = window as never): NativeBridge {
   const nav = w.navigator
@@ -78,7 +71,7 @@ export function createContainerBridge(w: ContainerGlobals & Window = window as n
       new Promise<Blob>((resolve, reject) => {
         if (!w.resolveLocalFileSystemURL) return reject(new Error('no file system'))
         w.resolveLocalFileSystemURL(picture.uri, (entry) => entry.file(resolve, reject), reject)
-      }).then(readBlob),
+      }).then(postPicture),
     openSystemBrowser: (url) => {
       if (w.cordova?.InAppBrowser) w.cordova.InAppBrowser.open(url, '_system', 'location=yes')
       else w.open(url, '_system', 'location=yes')
