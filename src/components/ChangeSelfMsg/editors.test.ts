@@ -171,7 +171,8 @@ describe('done', () => {
 
   it('an accepted value that storage refuses is reported, and the editor stays', async () => {
     vi.mocked(setPersonalProfile).mockResolvedValue({ retcode: '0' })
-    vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+    // storage's own methods are not restored with the other mocks
+    const setItem = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
       throw new DOMException('full', 'QuotaExceededError')
     })
     params({ toNickName: '新' })
@@ -180,5 +181,6 @@ describe('done', () => {
     await flushPromises()
     expect(toast).toHaveBeenCalledWith('资料保存失败', { position: 'center' })
     expect(router.back).not.toHaveBeenCalled()
+    setItem.mockRestore()
   })
 })

@@ -64,10 +64,12 @@ describe('saveSignature', () => {
 
   it('reports a refused write and leaves the stored signature alone', () => {
     localStorage.setItem('signature', '旧签名')
-    vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+    // storage's own methods are not restored with the other mocks
+    const setItem = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
       throw new DOMException('full', 'QuotaExceededError')
     })
     expect(saveSignature('新签名')).toBeNull()
     expect(localStorage.getItem('signature')).toBe('旧签名')
+    setItem.mockRestore()
   })
 })
