@@ -1,7 +1,10 @@
 // A plain browser stands in for the device: ready at once, file inputs, window.open, an HTML player.
 import { confirm } from '../kit'
 import type { NativeBridge, PickedPicture } from './bridge'
-import { postPicture, readDataUrl as readFile } from './jpeg'
+import { encodeJpeg, postPicture } from './jpeg'
+
+/** a camera picture's longer side: ample for an avatar, small enough to crop smoothly */
+const CAMERA_SIDE = 1600
 
 const pickedFiles = new Map<string, File>()
 
@@ -54,10 +57,12 @@ export function createBrowserBridge(): NativeBridge {
     },
     exitApp: () => window.close(),
     hideSplash: () => undefined,
+    // a browser hands over the file as chosen: re-encoded, its content really is JPEG
     takePicture: async (source) => {
       const [file] = await chooseFiles(false, source === 'camera')
-      if (!file) throw new Error('no picture taken')
-      return (await readFile(file)).replace(/^data:[^,]*,/, '')
+      if (!file) return null
+      const jpeg = await encodeJpeg(file, { maxSide: CAMERA_SIDE, quality: 1 })
+      return jpeg.slice(jpeg.indexOf(',') + 1)
     },
     pickPictures: async (max) => {
       const files = (await chooseFiles(true, false)).slice(0, max)

@@ -34,6 +34,9 @@ interface ContainerGlobals {
   plugins?: { streamingMedia?: { playVideo(url: string, options: Record<string, unknown>): void } }
 }
 
+const isCameraCancel = (reason: unknown): boolean =>
+  /cancel|no image selected/i.test(String((reason as { message?: unknown } | null)?.message ?? reason))
+
 export function createContainerBridge(w: ContainerGlobals & Window = window as never): NativeBridge {
   const nav = w.navigator
   const on = (event: string, callback: () => void) => document.addEventListener(event, callback, false)
@@ -52,7 +55,9 @@ export function createContainerBridge(w: ContainerGlobals & Window = window as n
     takePicture: (source) =>
       new Promise((resolve, reject) => {
         if (!nav.camera) return reject(new Error('no camera'))
-        nav.camera.getPicture(resolve, reject, {
+        // the plug-in reports a cancel as a failure whose message says so
+        const fail = (reason: unknown) => (isCameraCancel(reason) ? resolve(null) : reject(reason))
+        nav.camera.getPicture(resolve, fail, {
           quality: 100,
           destinationType: 0, // base64 content
           encodingType: 0, // JPEG
