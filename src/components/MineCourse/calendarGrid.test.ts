@@ -7,6 +7,7 @@ import {
   lessonOfDay,
   lessonOutside,
   monthGrid,
+  monthSwipe,
   nextMonth,
   previousMonth,
 } from './calendarGrid'
@@ -101,4 +102,14 @@ describe('marks', () => {
     expect(lessonOfDay(list, '2025-03-05')?.lesson_name).toBe('last')
     expect(lessonOfDay(list, '2025-03-07')).toBeUndefined()
   })
+})
+
+describe('monthSwipe', () => {
+  it.each([
+    [-80, 10, 'next'],
+    [80, -10, 'previous'],
+    [-39, 0, null],
+    [60, 70, null],
+    [0, 0, null],
+  ])('%i across and %i down is %j', (dx, dy, swipe) => expect(monthSwipe(dx, dy)).toBe(swipe))
 })

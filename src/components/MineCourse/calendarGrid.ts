@@ -70,3 +70,9 @@ export function lessonOutside(cells: DayCell[], calendarData: CoursePlanLesson[]
 export function lessonOfDay(calendarData: CoursePlanLesson[], date: string): CoursePlanLesson | undefined {
   return [...calendarData].reverse().find((lesson) => lesson.lesson_date === date)
 }
+
+/** a swipe of the calendar: mostly sideways and longer than a tap's wobble */
+export function monthSwipe(dx: number, dy: number): 'next' | 'previous' | null {
+  if (Math.abs(dx) < 40 || Math.abs(dx) <= Math.abs(dy)) return null
+  return dx < 0 ? 'next' : 'previous'
+}
