@@ -54,7 +54,8 @@ export function showVideo(url: string): void {
   video.style.cssText = 'width:100%;max-height:100%'
   const note = document.createElement('p')
   note.className = 'video-note'
-  note.style.cssText = 'position:absolute;left:0;right:0;text-align:center;color:#fff;font-size:15px'
+  note.style.cssText =
+    'position:absolute;top:25%;left:0;right:0;margin:0;text-align:center;color:#fff;font-size:15px'
   const close = button('关闭')
 
   let hls: { destroy(): void } | undefined
