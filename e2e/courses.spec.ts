@@ -259,7 +259,7 @@ test.describe('courseware', () => {
     await expect(page).toHaveURL(/#\/selectMajor\/mineCourse$/)
     await expect(page.locator('.courseware')).toHaveCount(0)
     await expect(cards(page)).toHaveCount(5)
-    await page.locator('.mine-course .bar').getByRole('button', { name: '返回' }).click()
+    await page.locator('.mine-course .screen-bar').getByRole('button', { name: '返回' }).click()
     await expect(page).toHaveURL(/#\/selectMajor$/)
     await expect(page.locator('.mine-course')).toHaveCount(0)
     await expect(page.locator('.toolBar')).toBeVisible()
