@@ -33,7 +33,9 @@ export interface NativeBridge {
   fileToBase64(picture: PickedPicture): Promise<string>
   openSystemBrowser(url: string): void
   openInAppBrowser(url: string, options?: InAppBrowserOptions): void
-  /** a full-screen landscape player for a streaming video */
+  /** from now on every window.open of the page opens in the in-app browser (the container only) */
+  openWindowsInAppBrowser(): void
+  /** a full-screen landscape player with controls for a streaming video; it closes when the video ends */
   playVideo(url: string): void
 }
 

@@ -1,6 +1,7 @@
 // A plain browser stands in for the device: ready at once, file inputs, window.open, an HTML player.
 import { confirm } from '../kit'
 import type { NativeBridge, PickedPicture } from './bridge'
+import { showVideo } from './videoOverlay'
 import { encodeJpeg, postPicture } from './jpeg'
 
 /** a camera picture's longer side: ample for an avatar, small enough to crop smoothly */
@@ -19,26 +20,6 @@ function chooseFiles(multiple: boolean, capture: boolean): Promise<File[]> {
     input.addEventListener('cancel', () => resolve([]), { once: true })
     input.click()
   })
-}
-
-function showVideo(url: string): void {
-  const overlay = document.createElement('div')
-  overlay.className = 'video-overlay'
-  overlay.style.cssText =
-    'position:fixed;inset:0;z-index:3000;background:#000;display:flex;align-items:center'
-  const video = document.createElement('video')
-  video.src = url
-  video.controls = true
-  video.autoplay = true
-  video.style.cssText = 'width:100%;max-height:100%'
-  const close = document.createElement('button')
-  close.type = 'button'
-  close.textContent = '关闭'
-  close.style.cssText =
-    'position:absolute;top:12px;right:12px;color:#fff;background:none;border:0;font-size:16px'
-  close.addEventListener('click', () => overlay.remove())
-  overlay.append(video, close)
-  document.body.append(overlay)
 }
 
 export function createBrowserBridge(): NativeBridge {
@@ -81,6 +62,8 @@ export function createBrowserBridge(): NativeBridge {
     },
     openSystemBrowser: (url) => void window.open(url, '_blank', 'noopener'),
     openInAppBrowser: (url) => void window.open(url, '_blank', 'noopener'),
+    // the page's own window.open stays as the browser has it
+    openWindowsInAppBrowser: () => undefined,
     playVideo: showVideo,
   }
 }

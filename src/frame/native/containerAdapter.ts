@@ -30,7 +30,7 @@ interface ContainerGlobals {
     ok: (entry: { file(ok: (file: Blob) => void, fail: (reason: unknown) => void): void }) => void,
     fail: (reason: unknown) => void,
   ) => void
-  cordova?: { InAppBrowser?: { open(url: string, target: string, options: string): unknown } }
+  cordova?: { InAppBrowser?: { open(url?: string, target?: string, options?: string): Window | null } }
   plugins?: { streamingMedia?: { playVideo(url: string, options: Record<string, unknown>): void } }
 }
 
@@ -89,11 +89,15 @@ export function createContainerBridge(w: ContainerGlobals & Window = window as n
         `closebuttoncaption=${options.closeCaption ?? '返回'}`,
       ].join(',')
       if (w.cordova?.InAppBrowser) w.cordova.InAppBrowser.open(url, '_blank', settings)
-      else w.open(url, '_blank')
+      else w.open(url, '_blank', 'noopener')
+    },
+    openWindowsInAppBrowser: () => {
+      if (w.cordova?.InAppBrowser) w.open = w.cordova.InAppBrowser.open
     },
     playVideo: (url) => {
-      if (w.plugins?.streamingMedia) w.plugins.streamingMedia.playVideo(url, { orientation: 'landscape' })
-      else w.open(url, '_blank')
+      const options = { orientation: 'landscape', controls: true, shouldAutoClose: true }
+      if (w.plugins?.streamingMedia) w.plugins.streamingMedia.playVideo(url, options)
+      else w.open(url, '_blank', 'noopener')
     },
   }
 }
