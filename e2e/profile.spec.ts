@@ -211,7 +211,7 @@ test.describe('personal data', () => {
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('loginData')!))
     expect(stored).toMatchObject({ ...record, nick_name: ' 新的 昵称', sex_code: '女', age: '30' })
 
-    await page.locator('.personal > .nav-bar .back').click()
+    await page.locator('.personal > .screen-bar .back').click()
     await expect(page).toHaveURL(/#\/settings$/)
     await expect(page.locator('.settings .nick')).toHaveText(' 新的 昵称')
   })
@@ -248,7 +248,7 @@ test.describe('personal data', () => {
     expect(await avatar.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([
       250, 250,
     ])
-    await page.locator('.personal > .nav-bar .back').click()
+    await page.locator('.personal > .screen-bar .back').click()
     await expect(page.locator('.settings .face')).toHaveAttribute('src', sent.get('data')!)
     await expect(toast(page)).toHaveCount(0)
   })
