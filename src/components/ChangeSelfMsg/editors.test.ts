@@ -163,6 +163,7 @@ describe('done', () => {
     await wrapper.get('.done').trigger('click')
     await flushPromises()
     expect(warn).toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledWith('网络异常，请稍后重试', { position: 'center' })
     expect(router.back).not.toHaveBeenCalled()
     await wrapper.get('.done').trigger('click')
     await flushPromises()

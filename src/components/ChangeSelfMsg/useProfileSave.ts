@@ -23,6 +23,8 @@ export function useProfileSave(key: ProfileKey, onRefused: () => void = () => un
       answer = await setPersonalProfile(key, value)
     } catch (error) {
       console.warn('资料修改的请求失败', error)
+      // the editor stays open with the typed value, so the user can try again
+      if (!closed) toast('网络异常，请稍后重试', { position: 'center' })
       return
     } finally {
       sending = false
