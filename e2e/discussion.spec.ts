@@ -105,10 +105,18 @@ test.describe('post detail', () => {
     expect(sent).toHaveLength(1)
   })
 
-  test('forward opens the forward editor', async ({ page }) => {
+  test('a forward from the detail quotes the post itself, even when it is a forward', async ({ page }) => {
     await openPost(page, '转发一下，这个经验太实用了')
     await detail(page).getByText('引用').click()
     await expect(page).toHaveURL(/#\/transmit$/)
+    await page.getByPlaceholder('请输入正文内容(必填)').fill('好文')
+    const sent = page.waitForRequest(
+      (request) =>
+        request.method() === 'POST' && (request.postData() ?? '').startsWith('content=zone_topic&'),
+    )
+    await page.locator('.editor-bar .publish').click()
+    const data = new URLSearchParams((await sent).postData() ?? '').get('data') ?? 'null'
+    expect(JSON.parse(data)).toMatchObject({ body: '好文', rel_content_id: 5901 })
   })
 })
 

@@ -99,8 +99,10 @@ test.describe('hardware back button', () => {
     await start(page, signedIn)
     await expect.poll(() => hash(page)).toBe('#/home')
     await goHash(page, '/settings')
+    // the tab screen is reached first, as a user would reach it, before its child opens
+    await expect.poll(() => routePath(page)).toBe('/settings')
     await goHash(page, '/settings/about')
-    await expect.poll(() => hash(page)).toBe('#/settings/about')
+    await expect.poll(() => routePath(page)).toBe('/settings/about')
     await pressBack(page)
     await expect.poll(() => hash(page)).toBe('#/settings')
     await expect(page.getByRole('dialog')).toBeHidden()
