@@ -92,8 +92,9 @@ export function isQuestion(answer: unknown): answer is QuestionItem {
 }
 
 /** 1, "1" and true are right; 0, "0", "" and absent are wrong */
-export const isRight = (record: Pick<AnswerRecord, 'correctness'>): boolean => flag(record.correctness)
+export const isRight = (record: Partial<Pick<AnswerRecord, 'correctness'>>): boolean =>
+  flag(record.correctness)
 
 /** 1, "1" and true mark a favourite; 0, "0", "" and absent do not */
-export const isFavourite = (record: Pick<AnswerRecord, 'collection'> | undefined): boolean =>
+export const isFavourite = (record: Partial<Pick<AnswerRecord, 'collection'>> | undefined): boolean =>
   flag(record?.collection)
