@@ -134,7 +134,7 @@ test('a question that does not arrive keeps its place in the book', async ({ pag
   await page.route('**/getcha?content=kaoshi_question&key=40002&*', (route) => route.abort())
   await openBook(page, '错题本')
   await expect(counter(page)).toHaveText('1 / 2')
-  await expect(card(page)).toHaveText('题目加载失败')
+  await expect(card(page).locator('.message')).toHaveText('题目加载失败')
   await page.getByRole('button', { name: '下一题' }).click()
   await expect(counter(page)).toHaveText('2 / 2')
   await expect(card(page).locator('.type')).toHaveText('判断题')
