@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
 import { swipeRight } from './gestures'
+import { failOnProblems } from './problems'
 import { STUDENT_WITHOUT_RECORDS, startSignedIn } from './session'
 
 // These tests answer, favour and reset the questions of one account, one after the other.
@@ -23,20 +24,7 @@ const recordRequest = (request: Request) =>
   request.method() === 'POST' && (request.postData() ?? '').includes('content=kaoshi_record')
 const sentFields = (request: Request) => Object.fromEntries(new URLSearchParams(request.postData() ?? ''))
 
-let problems: string[] = []
-test.beforeEach(({ page }) => {
-  problems = []
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource'))
-      problems.push(message.text())
-  })
-  page.on('pageerror', (error) => problems.push(String(error)))
-  page.on('dialog', (dialog) => {
-    problems.push(`dialog: ${dialog.message()}`)
-    void dialog.dismiss()
-  })
-})
-test.afterEach(() => expect(problems).toEqual([]))
+failOnProblems()
 
 /** home → "题库" → the first product → its first subject: the sections screen */
 async function openSections(page: Page): Promise<void> {
