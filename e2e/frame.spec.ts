@@ -16,6 +16,17 @@ async function start(page: Page, loginData?: string) {
 
 const hash = (page: Page) => page.evaluate(() => location.hash)
 const goHash = (page: Page, path: string) => page.evaluate((p) => (location.hash = '#' + p), path)
+/** the route the app has reached, which lags the address while a screen loads */
+const routePath = (page: Page) =>
+  page.evaluate(() => {
+    type Mounted = {
+      __vue_app__: {
+        config: { globalProperties: { $router: { currentRoute: { value: { path: string } } } } }
+      }
+    }
+    const app = (document.querySelector('#app') as unknown as Mounted).__vue_app__
+    return app.config.globalProperties.$router.currentRoute.value.path
+  })
 const pushOnRouter = (page: Page, to: unknown) =>
   page.evaluate(async (target) => {
     type Mounted = {
@@ -100,6 +111,8 @@ test('the offline notice shows 2500 ms after the event', async ({ page }) => {
   await page.clock.install()
   await start(page, signedIn)
   await expect.poll(() => hash(page)).toBe('#/home')
+  // a paused clock moves only when told: a slow run cannot let the notice expire unseen
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
   await page.evaluate(() => document.dispatchEvent(new Event('offline')))
   await page.clock.runFor(2400)
   await expect(page.getByText('请检查您的网络连接!')).toBeHidden()
@@ -166,13 +179,13 @@ test('the root view keeps a top-level screen; a child is made anew on each entry
   const same = (a: number, b: number) =>
     page.evaluate(([a, b]) => (window as Marked).seen![a] === (window as Marked).seen![b], [a, b])
   await goHash(page, '/settings')
-  await mark('.top-screen')
+  await mark('.settings')
   await goHash(page, '/settings/about')
   await mark('.child-screen')
   await goHash(page, '/selectMajor')
   await goHash(page, '/settings/about')
   await expect(page.locator('.child-screen')).toHaveCount(1)
-  await mark('.top-screen')
+  await mark('.settings')
   await mark('.child-screen')
   expect(await same(0, 2)).toBe(true)
   expect(await same(1, 3)).toBe(false)
@@ -196,6 +209,8 @@ test.describe('route table', () => {
     // the feed lets go only towards the other top-level screens
     await goHash(page, '/settings')
     await goHash(page, '/settings/personalData')
+    // a relative push resolves against the route reached, not the address typed
+    await expect.poll(() => routePath(page)).toBe('/settings/personalData')
     await pushOnRouter(page, 'personalData/cropper')
     await expect.poll(() => hash(page)).toBe('#/settings/personalData/cropper')
     await goHash(page, '/home/invitationDetail')

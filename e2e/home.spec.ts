@@ -270,15 +270,15 @@ test.describe('actions', () => {
     await expect(page).toHaveURL(/#\/home$/)
   })
 
-  test('a failed like says so and keeps the new state', async ({ page }) => {
+  test('a failed like says so and puts count and icon back', async ({ page }) => {
     await openHome(page)
     await page.route('**/tovira-web-dist/setin?*content=zone_favor*', (route) => route.abort())
     const like = card(page, '笔记整理好了').locator('.like')
     await expect(like).toHaveText('2')
     await like.click()
     await expect(toast(page)).toHaveText('点赞失败')
-    await expect(like).toHaveText('3')
-    await expect(like).toHaveClass(/liked/)
+    await expect(like).toHaveText('2')
+    await expect(like).not.toHaveClass(/liked/)
   })
 
   test('blocking an author hides the posts at once and after a reload', async ({ page }) => {

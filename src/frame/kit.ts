@@ -1,4 +1,5 @@
 // The only door to the control kit's toast, boxes and loading indicator. Messages are text.
+import { h, ref } from 'vue'
 import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 // Only the styles these boxes draw: Vant's bundled style entries would also pull its icon font
 // (about 34 kB) into the first screen, and the app draws its icons itself.
@@ -9,6 +10,7 @@ import 'vant/es/loading/index.css'
 import 'vant/es/toast/index.css'
 import 'vant/es/button/index.css'
 import 'vant/es/dialog/index.css'
+import './kit.css'
 
 export type ToastPosition = 'top' | 'center' | 'bottom'
 
@@ -46,13 +48,40 @@ export function confirm(message: string, options: ConfirmOptions = {}): Promise<
   )
 }
 
+export interface PromptOptions {
+  title?: string
+  placeholder?: string
+}
+
+/** A box with a text field; resolves to the text on confirm, null on cancel; never rejects. */
+export function prompt(message: string, options: PromptOptions = {}): Promise<string | null> {
+  const text = ref('')
+  // a plain field: Vant's own would add its field and cell code to the first screen
+  const body = () =>
+    h('div', { class: 'kit-prompt' }, [
+      h('div', { class: 'kit-prompt__message' }, message),
+      h('input', {
+        class: 'kit-prompt__field',
+        type: 'text',
+        value: text.value,
+        placeholder: options.placeholder,
+        onInput: (event: Event) => (text.value = (event.target as HTMLInputElement).value),
+        onVnodeMounted: ({ el }) => (el as HTMLInputElement).focus(),
+      }),
+    ])
+  return showConfirmDialog({ message: body, title: options.title }).then(
+    () => text.value,
+    () => null,
+  )
+}
+
 /** The box that turns a guest away from an action. */
 export function guestBox(): Promise<void> {
   return alert('游客无法使用此功能', '提示')
 }
 
-/** A modal loading box; call the result to close it. */
-export function showLoading(text: string): () => void {
-  showLoadingToast({ message: text, forbidClick: true, duration: 0 })
+/** A modal loading box; call the result to close it. `spinner`: dots fading in turn around a circle. */
+export function showLoading(text: string, look: 'circular' | 'spinner' = 'circular'): () => void {
+  showLoadingToast({ message: text, forbidClick: true, duration: 0, loadingType: look })
   return () => closeToast()
 }

@@ -7,8 +7,8 @@ import { pushNamed } from '../../frame/navParams'
 import type { Id, ZoneTopic } from '../../frame/service/records'
 import { toggleZoneFavor } from '../../frame/service/serviceApi'
 import { blockUser, forTiezi, shieldEntry } from '../../base/blockList/blockList'
-import { invitationDetailParams } from './detailParams'
-import { authorName } from './postRules'
+import { invitationDetailParams } from '../../base/post/detailParams'
+import { authorName } from '../../base/post/postRules'
 
 export const SHEET_ACTIONS = [{ name: '屏蔽该用户' }, { name: '举报' }]
 

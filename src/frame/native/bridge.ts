@@ -23,8 +23,11 @@ export interface NativeBridge {
   confirm(message: string, title: string, buttons: string[]): Promise<number>
   exitApp(): void
   hideSplash(): void
-  /** one picture from the camera or the photo library, as base64 JPEG content */
-  takePicture(source: 'camera' | 'library'): Promise<string>
+  /**
+   * one picture from the camera or the photo library, as base64 JPEG content (no data URL
+   * prefix); null when the user cancels; rejects when the camera fails
+   */
+  takePicture(source: 'camera' | 'library'): Promise<string | null>
   pickPictures(max: number): Promise<PickedPicture[]>
   /** a data URL with base64 content */
   fileToBase64(picture: PickedPicture): Promise<string>

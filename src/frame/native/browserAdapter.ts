@@ -1,6 +1,10 @@
 // A plain browser stands in for the device: ready at once, file inputs, window.open, an HTML player.
 import { confirm } from '../kit'
 import type { NativeBridge, PickedPicture } from './bridge'
+import { encodeJpeg, postPicture } from './jpeg'
+
+/** a camera picture's longer side: ample for an avatar, small enough to crop smoothly */
+const CAMERA_SIDE = 1600
 
 const pickedFiles = new Map<string, File>()
 
@@ -16,14 +20,6 @@ function chooseFiles(multiple: boolean, capture: boolean): Promise<File[]> {
     input.click()
   })
 }
-
-const readFile = (file: Blob): Promise<string> =>
-  new Promise((resolve, reject) => {
-    const reader = new FileReader()
-    reader.onload = () => resolve(String(reader.result))
-    reader.onerror = () => reject(reader.error)
-    reader.readAsDataURL(file)
-  })
 
 function showVideo(url: string): void {
   const overlay = document.createElement('div')
@@ -61,10 +57,12 @@ export function createBrowserBridge(): NativeBridge {
     },
     exitApp: () => window.close(),
     hideSplash: () => undefined,
+    // a browser hands over the file as chosen: re-encoded, its content really is JPEG
     takePicture: async (source) => {
       const [file] = await chooseFiles(false, source === 'camera')
-      if (!file) throw new Error('no picture taken')
-      return (await readFile(file)).replace(/^data:[^,]*,/, '')
+      if (!file) return null
+      const jpeg = await encodeJpeg(file, { maxSide: CAMERA_SIDE, quality: 1 })
+      return jpeg.slice(jpeg.indexOf(',') + 1)
     },
     pickPictures: async (max) => {
       const files = (await chooseFiles(true, false)).slice(0, max)
@@ -79,7 +77,7 @@ export function createBrowserBridge(): NativeBridge {
       if (!file) throw new Error('unknown picture')
       pickedFiles.delete(picture.uri)
       URL.revokeObjectURL(picture.uri)
-      return readFile(file)
+      return postPicture(file)
     },
     openSystemBrowser: (url) => void window.open(url, '_blank', 'noopener'),
     openInAppBrowser: (url) => void window.open(url, '_blank', 'noopener'),

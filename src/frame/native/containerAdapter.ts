@@ -1,5 +1,6 @@
 // The hybrid container's plug-ins, reached through the globals they install.
 import type { NativeBridge, PickedPicture } from './bridge'
+import { postPicture } from './jpeg'
 
 interface ContainerGlobals {
   device?: { platform?: string }
@@ -33,13 +34,8 @@ interface ContainerGlobals {
   plugins?: { streamingMedia?: { playVideo(url: string, options: Record<string, unknown>): void } }
 }
 
-const readBlob = (blob: Blob): Promise<string> =>
-  new Promise((resolve, reject) => {
-    const reader = new FileReader()
-    reader.onload = () => resolve(String(reader.result))
-    reader.onerror = () => reject(reader.error)
-    reader.readAsDataURL(blob)
-  })
+const isCameraCancel = (reason: unknown): boolean =>
+  /cancel|no image selected/i.test(String((reason as { message?: unknown } | null)?.message ?? reason))
 
 export function createContainerBridge(w: ContainerGlobals & Window = window as never): NativeBridge {
   const nav = w.navigator
@@ -59,7 +55,9 @@ export function createContainerBridge(w: ContainerGlobals & Window = window as n
     takePicture: (source) =>
       new Promise((resolve, reject) => {
         if (!nav.camera) return reject(new Error('no camera'))
-        nav.camera.getPicture(resolve, reject, {
+        // the plug-in reports a cancel as a failure whose message says so
+        const fail = (reason: unknown) => (isCameraCancel(reason) ? resolve(null) : reject(reason))
+        nav.camera.getPicture(resolve, fail, {
           quality: 100,
           destinationType: 0, // base64 content
           encodingType: 0, // JPEG
@@ -78,7 +76,7 @@ export function createContainerBridge(w: ContainerGlobals & Window = window as n
       new Promise<Blob>((resolve, reject) => {
         if (!w.resolveLocalFileSystemURL) return reject(new Error('no file system'))
         w.resolveLocalFileSystemURL(picture.uri, (entry) => entry.file(resolve, reject), reject)
-      }).then(readBlob),
+      }).then(postPicture),
     openSystemBrowser: (url) => {
       if (w.cordova?.InAppBrowser) w.cordova.InAppBrowser.open(url, '_system', 'location=yes')
       else w.open(url, '_system', 'location=yes')

@@ -48,3 +48,30 @@ export async function encodeJpeg(
     bitmap.close()
   }
 }
+
+/** The picture's content as a data URL, unchanged. */
+export function readDataUrl(picture: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader()
+    reader.onload = () => resolve(String(reader.result))
+    reader.onerror = () => reject(reader.error ?? new Error('not read'))
+    reader.readAsDataURL(picture)
+  })
+}
+
+/** the largest picture a post carries as it was read */
+export const POST_PICTURE = { maxSide: 1600, maxBytes: 1024 * 1024, quality: 0.85 }
+
+/** whether a picture of this size and byte count is re-encoded before it is posted */
+export const needsShrinking = (size: { width: number; height: number }, bytes: number): boolean =>
+  Math.max(size.width, size.height) > POST_PICTURE.maxSide || bytes > POST_PICTURE.maxBytes
+
+/**
+ * A picture as a post carries it: as read when it is small, else re-encoded as JPEG with its longer
+ * side at most 1600 px. Rejects when it cannot be read or decoded.
+ */
+export async function postPicture(picture: Blob): Promise<string> {
+  const size = await pictureSize(picture)
+  if (!needsShrinking(size, picture.size)) return readDataUrl(picture)
+  return encodeJpeg(picture, { maxSide: POST_PICTURE.maxSide, quality: POST_PICTURE.quality })
+}

@@ -294,10 +294,10 @@ describe('toggleZoneFavor', () => {
   ])('%s', async (_, count, liked, newCount, newLiked, flag) => {
     const list = [post(count, liked)]
     const sent = api.toggleZoneFavor(0, list)
-    // the post changes before the answer
-    expect(list[0].favor_cnt).toBe(newCount)
-    expect(list[0].is_my_favor).toBe(newLiked)
+    // the post changes before the answer and keeps the change once the service takes it
+    expect(list[0]).toMatchObject({ favor_cnt: newCount, is_my_favor: newLiked })
     await sent
+    expect(list[0]).toMatchObject({ favor_cnt: newCount, is_my_favor: newLiked })
     expect(getMock.mock.calls[0][1]).toContainEqual(['flag', flag])
   })
 
@@ -310,38 +310,36 @@ describe('toggleZoneFavor', () => {
     expect(toast).toHaveBeenCalledWith(message, { position: 'center', duration: 2000 })
   })
 
-  it.each([{ retcode: '-200', retmsg: '不行' }, { retcode: '0', retmsg: '' }, {}, null])(
-    'shows nothing for %j',
+  it.each([{ retcode: '-200', retmsg: '不行' }, { retcode: -1 }, {}, null])(
+    'puts the post back without a toast when the service answers %j',
     async (answer) => {
       getMock.mockResolvedValueOnce(answer)
-      await api.toggleZoneFavor(0, [post(0, 0)])
+      const list = [post('4', 0)]
+      await api.toggleZoneFavor(0, list)
+      expect(list[0]).toMatchObject({ favor_cnt: '4', is_my_favor: 0 })
       expect(toast).not.toHaveBeenCalled()
     },
   )
 
   it.each([
-    [0, '点赞失败', 1, true],
-    [1, '取消点赞失败', 0, false],
-  ])(
-    'a failed request with flag %s shows "%s" and keeps the change',
-    async (liked, message, count, nowLiked) => {
-      getMock.mockRejectedValueOnce(new Error('network'))
-      const list = [post(liked, liked)]
-      await expect(api.toggleZoneFavor(0, list)).resolves.toBeUndefined()
-      expect(toast).toHaveBeenCalledWith(message, { position: 'center', duration: 2000 })
-      expect(list[0]).toMatchObject({ favor_cnt: count, is_my_favor: nowLiked })
-    },
-  )
+    [0, '点赞失败'],
+    [1, '取消点赞失败'],
+  ])('a failed request with flag %s shows "%s" and puts the post back', async (liked, message) => {
+    getMock.mockRejectedValueOnce(new Error('network'))
+    const list = [post(liked, liked)]
+    await expect(api.toggleZoneFavor(0, list)).resolves.toBeUndefined()
+    expect(toast).toHaveBeenCalledWith(message, { position: 'center', duration: 2000 })
+    expect(list[0]).toMatchObject({ favor_cnt: liked, is_my_favor: liked })
+  })
 
-  it('two quick taps send like then unlike and end where they began', async () => {
+  it('ignores taps while the like is out: ten quick taps send one request', async () => {
     const list = [post(3, 0)]
-    void api.toggleZoneFavor(0, list)
+    const taps = Array.from({ length: 10 }, () => api.toggleZoneFavor(0, list))
+    await Promise.all(taps)
+    expect(getMock).toHaveBeenCalledTimes(1)
+    expect(list[0]).toMatchObject({ favor_cnt: 4, is_my_favor: true })
     await api.toggleZoneFavor(0, list)
-    expect(getMock.mock.calls.map((call) => call[1][1])).toEqual([
-      ['flag', 1],
-      ['flag', 0],
-    ])
-    expect(list[0]).toMatchObject({ favor_cnt: 3, is_my_favor: false })
+    expect(getMock.mock.calls[1][1]).toContainEqual(['flag', 0])
   })
 
   it.each([-1, 1, 0.5, NaN])('ignores the index %s outside the list', async (index) => {

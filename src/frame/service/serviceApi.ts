@@ -1,9 +1,7 @@
 // One request function per service operation; those that need the login record read it at their call.
-import { toast } from '../kit'
 import { withLoginData as signedIn } from './loginData'
-import { flag as isYes, isCode } from './records'
+import { toggleLike, type Likeable } from './favor'
 import type {
-  Flag,
   Id,
   LoginData,
   NoticeItem,
@@ -110,36 +108,23 @@ export function sendZoneFavor(flag: 0 | 1, content_id: ParamValue, type: 0 | 1):
   )
 }
 
-export interface FavorTarget {
+export interface FavorTarget extends Likeable {
   content_id: Id
-  favor_cnt: number | string
-  is_my_favor: Flag
-}
-
-/** a like count as a number; a text or missing count reads as its number or 0 */
-function favorCount(value: unknown): number {
-  const n = Number(value)
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
 }
 
 /**
- * Likes or unlikes the post at `index` of `list`. The post changes at once and stays changed
- * whatever the answer; the promise never rejects.
+ * Likes or unlikes the post at `index` of `list`: the post changes at once and is put back when
+ * the service refuses or the request fails; a tap while its like is out is ignored. Never rejects.
  */
 export async function toggleZoneFavor(index: number, list: FavorTarget[]): Promise<void> {
   if (!Number.isInteger(index) || index < 0 || index >= list.length) return
   const post = list[index]
-  const liked = isYes(post.is_my_favor)
-  const count = favorCount(post.favor_cnt)
-  post.favor_cnt = liked ? Math.max(0, count - 1) : count + 1
-  post.is_my_favor = !liked
-  try {
-    const answer = await sendZoneFavor(liked ? 0 : 1, post.content_id, 0)
-    if (isCode(answer, 0) && answer.retmsg)
-      toast(String(answer.retmsg), { position: 'center', duration: 2000 })
-  } catch {
-    toast(liked ? '取消点赞失败' : '点赞失败', { position: 'center', duration: 2000 })
-  }
+  await toggleLike(post, {
+    shown: 'both',
+    send: (flag) => sendZoneFavor(flag, post.content_id, 0),
+    duration: 2000,
+    failed: { like: '点赞失败', unlike: '取消点赞失败' },
+  })
 }
 
 export function getMsgNotify(): Promise<NoticeItem[]> {

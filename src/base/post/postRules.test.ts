@@ -3,6 +3,7 @@ import {
   countLabel,
   cutBody,
   cutUnits,
+  detailPlatformLine,
   levelOf,
   noticeTitle,
   pictureLayout,
@@ -72,6 +73,17 @@ describe('levelOf', () => {
     [null, null],
   ])('%j gives %j', (level, shown) => {
     expect(levelOf(level)).toBe(shown)
+  })
+})
+
+describe('detailPlatformLine', () => {
+  it.each<[unknown, boolean, string]>([
+    ['Android', true, 'Android客户端'],
+    ['web', true, 'web客户端'],
+    ['', false, '客户端'],
+    [undefined, false, '客户端'],
+  ])('%j', (platform, from, text) => {
+    expect(detailPlatformLine(platform)).toEqual({ from, text })
   })
 })
 

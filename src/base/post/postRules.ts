@@ -42,6 +42,12 @@ export function platformLabel(platform: unknown): string {
   return platform === 'Android' || platform === 'iOS' ? `${platform}客户端` : ''
 }
 
+/** the detail's line: "来自" only with a platform, then the platform as sent and "客户端" */
+export function detailPlatformLine(platform: unknown): { from: boolean; text: string } {
+  const name = typeof platform === 'string' ? platform : ''
+  return { from: name !== '', text: `${name}客户端` }
+}
+
 export const authorName = (nick: string | undefined | null): string => nick || 'duruzov'
 
 /** a count, or the word in its place when the count is 0, empty or absent */

@@ -1,5 +1,5 @@
 // Opens a new picture viewer on the tapped list of a post's pictures, at the tapped one.
-import { pictureViewer } from '../../base/pictureViewer/pictureViewer'
+import { pictureViewer } from '../pictureViewer/pictureViewer'
 import { readLoginData } from '../../frame/service/loginData'
 import type { ZoneAttach } from '../../frame/service/records'
 import { pictureUrls } from './detailParams'

@@ -1,0 +1,291 @@
+import { expect, test, type Locator, type Page, type Request, type Route } from '@playwright/test'
+import { startAsGuest, startSignedIn } from './session'
+
+// The tests share one local service: each one writes to posts and replies of its own.
+
+const card = (page: Page, text: string) => page.locator('.home .card', { hasText: text })
+const detail = (page: Page) => page.locator('.detail')
+const thread = (page: Page) => page.locator('.thread')
+const toast = (page: Page) => page.locator('.van-toast')
+const guestDialog = (page: Page) => page.locator('.van-dialog')
+const replyRow = (page: Page, text: string) => detail(page).locator('.reply-row', { hasText: text })
+const threadRow = (page: Page, text: string) => thread(page).locator('.row', { hasText: text })
+
+async function openPost(page: Page, text: string, guest = false): Promise<void> {
+  await (guest ? startAsGuest(page) : startSignedIn(page))
+  await card(page, text).locator('.body').first().click()
+  await expect(page).toHaveURL(/#\/home\/invitationDetail$/)
+  await expect(detail(page).locator('.post')).toContainText(text)
+}
+
+/** the requests whose address holds `part`, as they go out */
+function requests(page: Page, part: string): Request[] {
+  const seen: Request[] = []
+  page.on('request', (request) => {
+    if (request.url().includes(part)) seen.push(request)
+  })
+  return seen
+}
+
+/** ten taps in one go, before any answer can come */
+const tapTenTimes = (control: Locator) =>
+  control.evaluate((element: HTMLElement) => {
+    for (let i = 0; i < 10; i++) element.click()
+  })
+
+const query = (request: Request) => Object.fromEntries(new URL(request.url()).searchParams)
+
+async function closeGuestBox(page: Page): Promise<void> {
+  await expect(guestDialog(page).locator('.van-dialog__message')).toHaveText('游客无法使用此功能')
+  await guestDialog(page).getByRole('button').click()
+  await expect(guestDialog(page)).toBeHidden()
+}
+
+let consoleErrors: string[] = []
+test.beforeEach(({ page }) => {
+  consoleErrors = []
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+      consoleErrors.push(message.text())
+    }
+  })
+  page.on('pageerror', (error) => consoleErrors.push(String(error)))
+})
+test.afterEach(() => expect(consoleErrors).toEqual([]))
+
+test.describe('post detail', () => {
+  test('shows the whole body, the pictures by count and the quoted post', async ({ page }) => {
+    await openPost(page, '经验分享')
+    const post = detail(page).locator('.post')
+    await expect(post.locator('> .body')).toContainText('希望大家都能顺利上岸！')
+    await expect(post).not.toContainText('...显示全文')
+    const tiles = post.locator('.pictures img')
+    await expect(tiles).toHaveCount(3)
+    expect((await tiles.first().boundingBox())?.width).toBeCloseTo(103.2, 0)
+    await expect(post).toContainText('Android客户端')
+
+    await page.goBack()
+    await card(page, '转发一下，这个经验太实用了').locator('.body').first().click()
+    const quote = detail(page).locator('.quote')
+    await expect(quote).toContainText('希望大家都能顺利上岸！')
+    await expect(quote.locator('.pictures img')).toHaveCount(3)
+
+    await page.goBack()
+    await card(page, '之前转过的一条').locator('.body').click()
+    await expect(detail(page).locator('.quote')).toHaveText('该内容已被删除!')
+  })
+
+  test('like and unlike: the icon at the tap, the count with the answer; a failure puts it back', async ({
+    page,
+  }) => {
+    await openPost(page, '这道单选题我选了C')
+    const like = detail(page).locator('.post .like')
+    const before = Number(await like.textContent())
+    await like.click()
+    await expect(like).toHaveClass(/liked/)
+    await expect(toast(page)).toHaveText('点赞成功')
+    await expect(like).toHaveText(String(before + 1))
+    await like.click()
+    await expect(like).not.toHaveClass(/liked/)
+    await expect(like).toHaveText(String(before))
+
+    await page.route('**/tovira-web-dist/setin?*content=zone_favor*', (route) => route.abort())
+    await like.click()
+    await expect(toast(page).filter({ hasText: '点赞失败' })).toBeVisible()
+    await expect(like).not.toHaveClass(/liked/)
+    await expect(like).toHaveText(String(before))
+  })
+
+  test('ten fast taps on a like send one request', async ({ page }) => {
+    await openPost(page, '今天的直播课老师讲得太清楚了')
+    const sent = requests(page, 'content=zone_favor')
+    const like = detail(page).locator('.post .like')
+    await tapTenTimes(like)
+    await expect(toast(page)).toHaveText(/^(点赞成功|已取消点赞)$/)
+    expect(sent).toHaveLength(1)
+  })
+
+  test('forward opens the forward editor', async ({ page }) => {
+    await openPost(page, '转发一下，这个经验太实用了')
+    await detail(page).getByText('引用').click()
+    await expect(page).toHaveURL(/#\/transmit$/)
+  })
+})
+
+test.describe('replies', () => {
+  test('a first-level reply with emoji is sent and shows after the refetch', async ({ page }) => {
+    await openPost(page, '资金时间价值这一节')
+    const count = detail(page).locator('.reply-count')
+    const before = Number(await count.textContent())
+    const input = detail(page).locator('textarea')
+    const words = `用口诀记 ${Date.now()}`
+    await input.fill(words)
+    await detail(page).getByLabel('表情').click()
+    await detail(page).locator('.emojiE').nth(2).click()
+    await expect(input).toHaveValue(`${words}😂`)
+    const sent = requests(page, '/tovira-web-dist/submit')
+    await detail(page).getByLabel('发送').click()
+    await expect(toast(page)).toHaveText('评论成功!')
+    await expect(input).toHaveValue('')
+    await expect(detail(page).locator('.emoji')).toHaveCount(0)
+    await expect(count).toHaveText(String(before + 1))
+    await expect(replyRow(page, `${words}😂`)).toHaveCount(1)
+    const data = JSON.parse(new URLSearchParams(sent[0].postData() ?? '').get('data') ?? '{}')
+    expect(Object.keys(data)).toEqual(['body', 'content_id', 'stu_id', 'reply_to', 'rel_reply_id'])
+    expect(data).toMatchObject({ body: `${words}😂`, stu_id: 20001, rel_reply_id: null })
+  })
+
+  test('a refused reply keeps the text and says why; ten taps send once', async ({ page }) => {
+    await openPost(page, '想找个学习搭子互相监督')
+    let posts = 0
+    await page.route('**/tovira-web-dist/submit', async (route: Route) => {
+      posts++
+      await new Promise((resolve) => setTimeout(resolve, 300))
+      await route.fulfill({
+        contentType: 'application/json',
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        body: JSON.stringify({ retcode: '-1', retmsg: '回复太频繁' }),
+      })
+    })
+    const input = detail(page).locator('textarea')
+    await input.fill('被拒的回复')
+    const send = detail(page).getByLabel('发送')
+    await tapTenTimes(send)
+    await expect(toast(page)).toHaveText('回复太频繁')
+    await expect(input).toHaveValue('被拒的回复')
+    expect(posts).toBe(1)
+  })
+
+  test("blocking a reply's writer stores the entry; the second time it is blocked already", async ({
+    page,
+  }) => {
+    await openPost(page, '第32天打卡')
+    for (const message of ['屏蔽成功', '该用户已经被屏蔽']) {
+      await replyRow(page, '同打卡，一起加油').getByLabel('更多').click()
+      await page.locator('.van-action-sheet').getByText('屏蔽该用户').click()
+      await expect(toast(page).filter({ hasText: message })).toBeVisible()
+    }
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('blackList') ?? '[]'))
+    expect(stored).toEqual([{ shieldid: 10021, shieldname: 'duruzov', shieldavatar: '' }])
+    await expect(replyRow(page, '同打卡，一起加油')).toHaveCount(1)
+  })
+})
+
+test.describe('reply thread', () => {
+  test('an answer to a chosen addressee shows in the flat list with the prefix', async ({ page }) => {
+    await openPost(page, '第32天打卡')
+    await replyRow(page, '同打卡，一起加油').locator('.body').click()
+    await expect(page).toHaveURL(/#\/home\/invitationDetail\/replytoreply$/)
+    const first = threadRow(page, '一起加油💪')
+    await expect(first.locator('.to')).toHaveCount(0)
+    await first.locator('.body').click()
+    const input = thread(page).locator('textarea')
+    await expect(input).toHaveAttribute('placeholder', /^回复@.+:$/)
+    const name = (await input.getAttribute('placeholder'))!.slice(3, -1)
+    const words = `一起 ${Date.now()}`
+    await input.fill(words)
+    await thread(page).getByLabel('发送').click()
+    await expect(toast(page)).toHaveText('评论成功!')
+    const sent = threadRow(page, words)
+    await expect(sent.locator('.to')).toHaveText(`@${name}:`)
+    await expect(sent.locator('.body')).toHaveText(`回复@${name}:${words}`)
+    await expect(input).toHaveAttribute('placeholder', `回复@${name}:`)
+  })
+
+  test("the head reply's like shows on the detail row after going back", async ({ page }) => {
+    await openPost(page, '第32天打卡')
+    const row = replyRow(page, '太厉害了！我正确率还在六成徘徊')
+    const before = Number(await row.locator('.like .count').first().textContent())
+    await row.locator('.body').first().click()
+    const like = thread(page).locator('.head .like')
+    await like.click()
+    await expect(toast(page)).toHaveText('点赞成功')
+    await expect(like).toHaveText(String(before + 1))
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/home\/invitationDetail$/)
+    await expect(row.locator('.like').first()).toHaveText(String(before + 1))
+    await expect(row.locator('.like').first()).toHaveClass(/liked/)
+  })
+
+  test('a reply is reported from the thread: type 1, its id and the reason, once', async ({ page }) => {
+    await openPost(page, '第32天打卡')
+    await replyRow(page, '请问你用的是哪套题').locator('.body').first().click()
+    await threadRow(page, '错题本在哪里打开').getByLabel('更多').click()
+    await page.locator('.van-action-sheet').getByText('举报').click()
+    await expect(page).toHaveURL(/#\/home\/invitationDetail\/replytoreply\/report$/)
+    const form = page.locator('.report')
+    await expect(form.locator('.quote')).toContainText('错题本在哪里打开？')
+    const sent = requests(page, 'content=complaint')
+    await form.locator('.reason', { hasText: '人身攻击我' }).locator('input').check()
+    await form.locator('.reason', { hasText: '违法信息' }).locator('input').check()
+    const button = form.locator('button.send')
+    await tapTenTimes(button)
+    await expect(button).toHaveText('已举报，受理中')
+    await button.click()
+    await page.waitForTimeout(300)
+    expect(sent).toHaveLength(1)
+    expect(query(sent[0])).toMatchObject({ type: '1', key: '8007', reason: '违法信息' })
+  })
+})
+
+test('a post is reported from the feed; a failure says so and lets it be sent again', async ({ page }) => {
+  await startSignedIn(page)
+  await card(page, '笔记整理好了').locator('.more').click()
+  await page.locator('.van-action-sheet').getByText('举报').click()
+  await expect(page).toHaveURL(/#\/home\/report$/)
+  const form = page.locator('.report')
+  await expect(form.locator('.title')).toHaveText(/举报@.+的帖子/)
+  const button = form.locator('button.send')
+  await button.click()
+  const sent = requests(page, 'content=complaint')
+  await page.route('**/tovira-web-dist/check?*content=complaint*', (route) => route.abort(), { times: 1 })
+  await form.locator('.reason', { hasText: '垃圾营销' }).locator('input').check()
+  await button.click()
+  await expect(toast(page)).toHaveText('举报失败')
+  await expect(button).toHaveText('举报')
+  await button.click()
+  await expect(button).toHaveText('已举报，受理中')
+  await page.waitForTimeout(300)
+  expect(sent).toHaveLength(2)
+  expect(query(sent[1])).toMatchObject({ type: '0', reason: '垃圾营销' })
+  expect(query(sent[1]).key).toMatch(/^50\d\d$/)
+})
+
+test("a guest: likes, the detail's sheet, sending and the addressee give the guest box; the thread's sheet opens", async ({
+  page,
+}) => {
+  const writes = requests(page, 'content=zone_favor')
+  await openPost(page, '第32天打卡', true)
+  await detail(page).locator('.post .like').click()
+  await closeGuestBox(page)
+  const row = replyRow(page, '请问你用的是哪套题')
+  await row.locator('.like').first().click()
+  await closeGuestBox(page)
+  await row.getByLabel('更多').first().click()
+  await closeGuestBox(page)
+  await detail(page).locator('textarea').fill('游客的话')
+  await detail(page).getByLabel('发送').click()
+  await closeGuestBox(page)
+  await expect(detail(page).locator('textarea')).toHaveValue('游客的话')
+
+  await row.locator('.body').first().click()
+  await expect(page).toHaveURL(/replytoreply$/)
+  await thread(page).locator('.head .like').click()
+  await closeGuestBox(page)
+  const nested = threadRow(page, '错题本在哪里打开')
+  await nested.locator('.body').click()
+  await closeGuestBox(page)
+  await expect(thread(page).locator('textarea')).toHaveAttribute('placeholder', '说点什么吧')
+  await nested.getByLabel('更多').click()
+  await expect(page.locator('.van-action-sheet')).toBeVisible()
+  expect(writes).toEqual([])
+})
+
+test('a reload at the detail draws nothing, sends nothing and lands on the home screen', async ({ page }) => {
+  await openPost(page, '第32天打卡')
+  const details = requests(page, 'content=zone_topic_ex')
+  await page.reload()
+  await expect(page).toHaveURL(/#\/home$/)
+  await expect(detail(page)).toHaveCount(0)
+  expect(details).toEqual([])
+})

@@ -1,0 +1,309 @@
+import { expect, test, type Page, type Request } from '@playwright/test'
+import { startAsGuest, startSignedIn } from './session'
+
+const RED = 'e2e/fixtures/red.png'
+const BLUE = 'e2e/fixtures/blue.png'
+const WIDE = 'e2e/fixtures/wide.png'
+
+const cards = (page: Page) => page.locator('.home .card')
+const card = (page: Page, text: string) => page.locator('.home .card', { hasText: text })
+const toast = (page: Page) => page.locator('.van-toast')
+const editor = (page: Page) => page.locator('.editor')
+const title = (page: Page) => page.getByPlaceholder('标题(选填)')
+const body = (page: Page) => page.getByPlaceholder('请输入正文内容(必填)')
+const publish = (page: Page) => page.locator('.editor-bar .publish')
+const thumbnails = (page: Page) => page.locator('.thumbnail')
+
+/** the post record that a zone_topic request carries */
+const postOf = (request: Request) =>
+  JSON.parse(new URLSearchParams(request.postData() ?? '').get('data') ?? 'null') as Record<string, unknown>
+const isPost = (request: Request) =>
+  request.method() === 'POST' && (request.postData() ?? '').startsWith('content=zone_topic&')
+
+/** a new post stands above every post of the seed (other tests may post at the same time) */
+async function expectNewPost(page: Page, text: string) {
+  await expect(card(page, text)).toHaveCount(1)
+  const texts = await cards(page).allTextContents()
+  const mine = texts.findIndex((t) => t.includes(text))
+  expect(mine).toBeLessThan(texts.findIndex((t) => t.includes('今日打卡')))
+  return card(page, text)
+}
+
+async function openEditor(page: Page): Promise<void> {
+  await startSignedIn(page)
+  await page.locator('.toolBar').getByText('发帖').click()
+  await expect(page).toHaveURL(/#\/releaseNew$/)
+}
+
+async function pickPictures(page: Page, files: string[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByText('添加图片').click()
+  const input = await chooser
+  expect(input.isMultiple()).toBe(true)
+  await input.setFiles(files)
+}
+
+// no failure may reach the console, other than the requests that a test makes fail
+let consoleErrors: string[] = []
+test.beforeEach(({ page }) => {
+  consoleErrors = []
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource'))
+      consoleErrors.push(message.text())
+  })
+  page.on('pageerror', (error) => consoleErrors.push(String(error)))
+})
+test.afterEach(() => expect(consoleErrors).toEqual([]))
+
+test.describe('new post', () => {
+  test('a text post goes to the top of the feed after the reload', async ({ page }) => {
+    await openEditor(page)
+    await expect(publish(page)).not.toHaveClass(/active/)
+    await title(page).fill('今天的计划')
+    await body(page).fill('  \n')
+    await expect(publish(page)).not.toHaveClass(/active/)
+    await body(page).fill(' 先做完第三章的题，\n再复习错题。 ')
+    await expect(publish(page)).toHaveClass(/active/)
+    const sent = page.waitForRequest(isPost)
+    const reloaded = page.waitForEvent('load')
+    await publish(page).click()
+    expect(postOf(await sent)).toEqual({
+      subject: '今天的计划',
+      body: ' 先做完第三章的题，\n再复习错题。 ',
+      stu_id: 20001,
+      platform: 'browser',
+    })
+    await reloaded
+    await expect(page).toHaveURL(/#\/home$/)
+    await expect(await expectNewPost(page, '先做完第三章的题')).toContainText('今天的计划')
+  })
+
+  test('pictures: thumbnails, removal, preview, and the post carries what is left', async ({ page }) => {
+    await openEditor(page)
+    await pickPictures(page, [RED, BLUE])
+    await expect(thumbnails(page)).toHaveCount(2)
+    const box = await thumbnails(page).first().boundingBox()
+    expect(box?.width).toBeCloseTo(83, 0)
+    expect(box?.height).toBeCloseTo(83, 0)
+
+    await thumbnails(page).nth(1).locator('img').click()
+    const preview = page.locator('.preview')
+    await expect(preview).toBeVisible()
+    await expect(page.locator('.whereToSend')).toBeVisible()
+    await preview.click({ position: { x: 180, y: 200 } })
+    await expect(preview).toBeHidden()
+
+    const kept = await thumbnails(page).first().locator('img').getAttribute('src')
+    await thumbnails(page).nth(1).getByLabel('删除图片').click()
+    await expect(thumbnails(page)).toHaveCount(1)
+
+    await body(page).fill('两张图删了一张')
+    const sent = page.waitForRequest(isPost)
+    const reloaded = page.waitForEvent('load')
+    await publish(page).click()
+    const post = postOf(await sent)
+    expect(post.attaches).toEqual([{ type: 'IMAGE', data: kept }])
+    expect(kept).toMatch(/^data:image\/png;base64,/)
+    await reloaded
+    await expect((await expectNewPost(page, '两张图删了一张')).locator('.pictures img')).toHaveCount(1)
+  })
+
+  test('a large picture is re-encoded as JPEG of 1600 px; removing all sends no attaches', async ({
+    page,
+  }) => {
+    await openEditor(page)
+    await pickPictures(page, [WIDE])
+    const img = thumbnails(page).locator('img')
+    await expect(img).toHaveAttribute('src', /^data:image\/jpeg;base64,/)
+    await expect
+      .poll(() => img.evaluate((el: HTMLImageElement) => [el.naturalWidth, el.naturalHeight]))
+      .toEqual([1600, 800])
+    await thumbnails(page).getByLabel('删除图片').click()
+    await expect(page.locator('.thumbnails')).toHaveCount(0)
+    await body(page).fill('没有图')
+    const sent = page.waitForRequest(isPost)
+    await publish(page).click()
+    expect(postOf(await sent)).not.toHaveProperty('attaches')
+  })
+
+  test('a picture that cannot be decoded is skipped with a message', async ({ page }) => {
+    await openEditor(page)
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByText('添加图片').click()
+    await (
+      await chooser
+    ).setFiles([{ name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') }])
+    await expect(toast(page)).toHaveText('图片读取失败')
+    await expect(thumbnails(page)).toHaveCount(0)
+  })
+
+  test('a refused post keeps the title, the body and the pictures', async ({ page }) => {
+    await openEditor(page)
+    await page.route('**/tovira-web-dist/submit', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        body: JSON.stringify({ retcode: '-200', retmsg: '内容包含敏感词' }),
+      }),
+    )
+    await title(page).fill('标题')
+    await body(page).fill('正文')
+    await pickPictures(page, [RED])
+    await expect(thumbnails(page)).toHaveCount(1)
+    await publish(page).click()
+    await expect(toast(page)).toHaveText('内容包含敏感词')
+    await expect(title(page)).toHaveValue('标题')
+    await expect(body(page)).toHaveValue('正文')
+    await expect(thumbnails(page)).toHaveCount(1)
+    await expect(page).toHaveURL(/#\/releaseNew$/)
+    await expect(publish(page)).toHaveClass(/active/)
+  })
+
+  test('a failed request says "发送失败" and keeps everything', async ({ page }) => {
+    await openEditor(page)
+    let posts = 0
+    await page.route('**/tovira-web-dist/submit', async (route) => {
+      posts++
+      await new Promise((done) => setTimeout(done, 500))
+      await route.abort()
+    })
+    await title(page).fill('标题')
+    await body(page).fill('正文')
+    await pickPictures(page, [RED, BLUE])
+    await expect(thumbnails(page)).toHaveCount(2)
+    await publish(page).click()
+    await expect(page.locator('.van-toast--loading')).toContainText('上传中...')
+    await publish(page).click({ force: true })
+    await expect(toast(page)).toHaveText('发送失败')
+    expect(posts).toBe(1)
+    await expect(title(page)).toHaveValue('标题')
+    await expect(body(page)).toHaveValue('正文')
+    await expect(thumbnails(page)).toHaveCount(2)
+  })
+
+  test('"取消" reloads the page, which starts again on the home screen', async ({ page }) => {
+    await openEditor(page)
+    await body(page).fill('不发了')
+    const reloaded = page.waitForEvent('load')
+    await page.getByText('取消').click()
+    await reloaded
+    await expect(page).toHaveURL(/#\/home$/)
+  })
+
+  test('a guest gets the guest box at every entry and lands on the home screen', async ({ page }) => {
+    await startAsGuest(page)
+    for (let visit = 0; visit < 2; visit++) {
+      await page.locator('.toolBar').getByText('发帖').click()
+      const box = page.locator('.van-dialog')
+      await expect(box).toContainText('游客无法使用此功能')
+      await expect(box.locator('.van-dialog__cancel')).toHaveCount(0)
+      await box.getByText('确认').click()
+      await expect(page).toHaveURL(/#\/home$/)
+    }
+  })
+
+  test('the body grows with its text, never below its height at the latest entry', async ({ page }) => {
+    await openEditor(page)
+    const height = () => body(page).evaluate((el) => el.getBoundingClientRect().height)
+    const empty = await height()
+    await body(page).fill('一行\n'.repeat(20))
+    const long = await height()
+    expect(long).toBeGreaterThan(empty + 300)
+    await body(page).fill('')
+    expect(await height()).toBe(empty)
+
+    await body(page).fill('一行\n'.repeat(20))
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/home$/)
+    await page.locator('.toolBar').getByText('发帖').click()
+    await expect(body(page)).toHaveValue('一行\n'.repeat(20))
+    await body(page).fill('短')
+    expect(await height()).toBeGreaterThanOrEqual(long - 1)
+  })
+
+  test('emoji go in at the caret of the title and of the body', async ({ page }) => {
+    await openEditor(page)
+    const panel = page.locator('.whereToSend .emojiE')
+    // before any field had focus the panel opens and closes, and its emoji do nothing
+    await page.getByText('添加表情').click()
+    await expect(panel).toHaveCount(80)
+    await panel.first().click()
+    await page.getByText('添加表情').click()
+    await expect(panel).toHaveCount(0)
+
+    await body(page).fill('abcd')
+    await page.getByText('添加表情').click()
+    await panel.nth(0).click() // bound, but the field was not tapped yet
+    await expect(body(page)).toHaveValue('abcd')
+    await body(page).evaluate((el: HTMLTextAreaElement) => el.setSelectionRange(2, 2))
+    await body(page).dispatchEvent('click')
+    await panel.nth(1).click()
+    await panel.nth(2).click()
+    await expect(body(page)).toHaveValue('ab😁😂cd')
+
+    await title(page).fill('标题')
+    await expect(panel).toHaveCount(0)
+    await page.getByText('添加表情').click()
+    await title(page).evaluate((el: HTMLInputElement) => el.setSelectionRange(0, 0))
+    await title(page).dispatchEvent('click')
+    await panel.nth(3).click()
+    await panel.nth(4).click()
+    await expect(title(page)).toHaveValue('😃😄标题')
+    await expect(body(page)).toHaveValue('ab😁😂cd')
+  })
+})
+
+test.describe('forward', () => {
+  test('a forward from the feed quotes what a forwarded post quotes', async ({ page }) => {
+    await startSignedIn(page)
+    const forward = card(page, '转发一下，这个经验太实用了')
+    await forward.getByText('引用').click()
+    await expect(page).toHaveURL(/#\/transmit$/)
+    await expect(editor(page).getByText('添加图片')).toHaveCount(0)
+    await expect(title(page)).toHaveCount(0)
+
+    // the inactive "发布" also sends: a body of line feeds is no post, one of blanks is
+    await publish(page).click()
+    await expect(toast(page)).toHaveText('必须要输入内容哦~')
+    await body(page).fill('\n\n')
+    await publish(page).click()
+    await expect(toast(page)).toHaveText('必须要输入内容哦~')
+    await body(page).fill('   ')
+    await expect(publish(page)).not.toHaveClass(/active/)
+    const sent = page.waitForRequest(isPost)
+    const reloaded = page.waitForEvent('load')
+    await publish(page).click()
+    expect(postOf(await sent)).toEqual({
+      subject: '',
+      body: '   ',
+      rel_content_id: 5003,
+      stu_id: 20001,
+      platform: 'browser',
+    })
+    await reloaded
+    await expect(page).toHaveURL(/#\/home$/)
+  })
+
+  test('each entry quotes the post passed at that entry; a refusal keeps the body', async ({ page }) => {
+    await startSignedIn(page)
+    await card(page, '转发一下，这个经验太实用了').getByText('引用').click()
+    await expect(page).toHaveURL(/#\/transmit$/)
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/home$/)
+    await card(page, '今日打卡').getByText('引用').click()
+    await expect(page).toHaveURL(/#\/transmit$/)
+    await page.route('**/tovira-web-dist/submit', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        body: JSON.stringify({ retcode: '-200', retmsg: '原帖已被删除，无法转发' }),
+      }),
+    )
+    await body(page).fill('好文')
+    const sent = page.waitForRequest(isPost)
+    await publish(page).click()
+    expect(postOf(await sent).rel_content_id).toBe(5001)
+    await expect(toast(page)).toHaveText('原帖已被删除，无法转发')
+    await expect(body(page)).toHaveValue('好文')
+  })
+})

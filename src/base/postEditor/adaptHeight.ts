@@ -1,0 +1,35 @@
+// A multi-line field that grows with its text, never below the height it had when it was bound.
+
+export interface HeightBinding {
+  /** follows a text that was set without an input event */
+  update(): void
+  stop(): void
+}
+
+/** Binds the growth to every `[data-adaptheight]` field under root. */
+export function adaptTextareaHeight(root: HTMLElement): HeightBinding {
+  const bound = Array.from(root.querySelectorAll<HTMLTextAreaElement>('textarea[data-adaptheight]')).map(
+    (field) => {
+      field.style.boxSizing = 'border-box'
+      field.style.overflowY = 'auto'
+      const minHeight = field.scrollHeight
+      const adapt = () => {
+        const allowance = Math.floor(parseFloat(getComputedStyle(field).height) || 0) - field.clientHeight
+        field.style.height = '0px'
+        field.style.height = `${Math.max(minHeight, field.scrollHeight + allowance)}px`
+      }
+      field.addEventListener('input', adapt)
+      window.addEventListener('resize', adapt)
+      adapt()
+      const stop = () => {
+        field.removeEventListener('input', adapt)
+        window.removeEventListener('resize', adapt)
+      }
+      return { update: adapt, stop }
+    },
+  )
+  return {
+    update: () => bound.forEach((binding) => binding.update()),
+    stop: () => bound.forEach((binding) => binding.stop()),
+  }
+}

@@ -1,0 +1,92 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { ref } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+
+vi.mock('../../frame/kit', () => ({ toast: vi.fn(), guestBox: vi.fn() }))
+vi.mock('../../frame/service/serviceApi', () => ({ submitZoneReply: vi.fn() }))
+import { guestBox, toast } from '../../frame/kit'
+import { submitZoneReply } from '../../frame/service/serviceApi'
+import { useAppStore } from '../../frame/appStore'
+import { useReplySend } from './useReplySend'
+
+const post = vi.mocked(submitZoneReply)
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  setActivePinia(createPinia())
+  localStorage.setItem('loginData', JSON.stringify({ mobile: '13800000000', stu_id: 20001 }))
+})
+
+function setup(typed = '好 😊') {
+  const text = ref(typed)
+  const isEmoji = ref(true)
+  const sent = vi.fn()
+  const reply = useReplySend(
+    text,
+    isEmoji,
+    () => ({ content_id: 5001, reply_to: 10001, rel_reply_id: null }),
+    sent,
+  )
+  return { text, isEmoji, sent, ...reply }
+}
+
+describe('sending a reply', () => {
+  it('sends the record with the writer read at the send, and on acceptance empties and closes', async () => {
+    post.mockResolvedValueOnce({ data: { retcode: '0' } })
+    const s = setup()
+    await s.submitMsg()
+    expect(post).toHaveBeenCalledWith(
+      '{"body":"好 😊","content_id":5001,"stu_id":20001,"reply_to":10001,"rel_reply_id":null}',
+    )
+    expect([s.text.value, s.isEmoji.value]).toEqual(['', false])
+    expect(toast).toHaveBeenCalledWith('评论成功!', { position: 'center', duration: 1000 })
+    expect(s.sent).toHaveBeenCalledOnce()
+  })
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'refused with a message',
+      async () => ({ data: { retcode: '-1', retmsg: '回复对象不存在' } }),
+      '回复对象不存在',
+    ],
+    ['refused without one', async () => ({ data: { retcode: -200 } }), '评论失败!'],
+    ['failed', () => Promise.reject(new Error('offline')), '评论失败!'],
+  ])('%s: the text and the panel stay', async (_, answer, message) => {
+    post.mockImplementationOnce(answer as never)
+    const s = setup()
+    await s.submitMsg()
+    expect([s.text.value, s.isEmoji.value]).toEqual(['好 😊', true])
+    expect(toast).toHaveBeenCalledWith(message, { position: 'center', duration: 1000 })
+    expect(s.sent).not.toHaveBeenCalled()
+  })
+
+  it('an answer without a code counts as accepted', async () => {
+    post.mockResolvedValueOnce({ data: {} })
+    const s = setup()
+    await s.submitMsg()
+    expect(s.text.value).toBe('')
+  })
+
+  it('ten quick taps send once; text typed meanwhile is kept', async () => {
+    let answer: (value: unknown) => void = () => {}
+    post.mockImplementation(() => new Promise((resolve) => (answer = resolve)) as never)
+    const s = setup('第一句')
+    const first = s.submitMsg()
+    for (let i = 0; i < 9; i++) await s.submitMsg()
+    s.text.value = '第一句还有'
+    answer({ data: { retcode: 0 } })
+    await first
+    expect(post).toHaveBeenCalledTimes(1)
+    expect(s.text.value).toBe('第一句还有')
+  })
+
+  it('an empty text sends nothing; a guest gets the guest box and keeps the text', async () => {
+    await setup('').submitMsg()
+    useAppStore().setLoginType('N')
+    const s = setup('游客的话')
+    await s.submitMsg()
+    expect(post).not.toHaveBeenCalled()
+    expect(guestBox).toHaveBeenCalledOnce()
+    expect(s.text.value).toBe('游客的话')
+  })
+})

@@ -1,0 +1,51 @@
+// Sending a reply from a discussion screen: one request at a time, and the text stays unless the
+// service takes it.
+import { ref, type Ref } from 'vue'
+import { useAppStore } from '../../frame/appStore'
+import { guestBox, toast } from '../../frame/kit'
+import { readLoginData } from '../../frame/service/loginData'
+import { isAccepted } from '../../frame/service/records'
+import type { RetcodeAnswer } from '../../frame/service/records'
+import { submitZoneReply } from '../../frame/service/serviceApi'
+import { zoneReplyData, type ZoneReplyData } from './replyRules'
+
+type Addressing = Omit<ZoneReplyData, 'body' | 'stu_id'>
+
+export function useReplySend(
+  text: Ref<string>,
+  isEmoji: Ref<boolean>,
+  addressing: () => Addressing,
+  onSent: () => void,
+) {
+  const store = useAppStore()
+  const sending = ref(false)
+
+  async function submitMsg(): Promise<void> {
+    if (store.loginType === 'N') return void guestBox()
+    const body = text.value
+    if (sending.value || body === '') return
+    sending.value = true
+    let answer: RetcodeAnswer | undefined
+    let accepted = false
+    try {
+      const data = zoneReplyData({ body, ...addressing(), stu_id: readLoginData()?.stu_id })
+      answer = (await submitZoneReply(data)).data as RetcodeAnswer | undefined
+      accepted = isAccepted(answer)
+    } catch {
+      answer = undefined
+    } finally {
+      sending.value = false
+    }
+    if (!accepted) {
+      const message = answer && typeof answer === 'object' && answer.retmsg ? String(answer.retmsg) : ''
+      return toast(message || '评论失败!', { position: 'center', duration: 1000 })
+    }
+    isEmoji.value = false
+    // what was typed after the tap stays
+    if (text.value === body) text.value = ''
+    toast('评论成功!', { position: 'center', duration: 1000 })
+    onSent()
+  }
+
+  return { sending, submitMsg }
+}
