@@ -24,7 +24,7 @@ async function openBook(page: Page, book: '错题本' | '收藏本', record: obj
   await page.getByRole('button', { name: '我的题库' }).click()
   await page.getByRole('button', { name: book }).click()
   await expect(page).toHaveURL(/#\/settings\/wrongCollectionBook$/)
-  await expect(page.locator('.book .bank-header .title')).toHaveText(book)
+  await expect(page.locator('.book .screen-bar h1')).toHaveText(book)
 }
 
 /** rewrites one question answer of the service on its way to the page */

@@ -32,7 +32,7 @@ async function openSections(page: Page): Promise<void> {
   await page.getByRole('button', { name: '题库' }).click()
   await expect(page).toHaveURL(/#\/mineTitleBank$/)
   await page.getByRole('button', { name: '一级建造师（全科）' }).click()
-  await expect(page.locator('.bank-header .title')).toHaveText('一级建造师（全科）')
+  await expect(page.locator('.courses .screen-bar h1')).toHaveText('一级建造师（全科）')
   await page.getByRole('button', { name: '建设工程经济', exact: true }).click()
   await expect(page).toHaveURL(/mineTBCSections$/)
 }

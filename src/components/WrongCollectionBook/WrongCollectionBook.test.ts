@@ -75,7 +75,7 @@ describe('loading a book', () => {
   it('without a book type it sends nothing and has no title', async () => {
     const wrapper = await open()
     expect(getKaoshiRecords).not.toHaveBeenCalled()
-    expect(wrapper.get('.title').text()).toBe('')
+    expect(wrapper.get('h1').text()).toBe('')
     expect(wrapper.get('.empty').text()).toBe('你还没有')
   })
 
