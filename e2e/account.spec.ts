@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test'
+import { swipeRight } from './gestures'
 
 const serviceBase = `http://127.0.0.1:${Number(process.env.E2E_PORT_BASE ?? 19000) + 90}`
 const STUDENT = { mobile: '13800000000', password: '123456' }
@@ -77,23 +78,6 @@ async function signIn(page: Page, mobile: string, password: string) {
   await form.getByPlaceholder('请输入手机号').fill(mobile)
   await form.getByPlaceholder('请输入6-20位密码').fill(password)
   await form.getByRole('button', { name: '登录', exact: true }).click()
-}
-
-/** a swipe to the right over most of the screen, as a finger would make it */
-async function swipeRight(page: Page, selector: string) {
-  await page.locator(selector).evaluate((element) => {
-    const touch = (x: number, y: number) =>
-      new Touch({ identifier: 1, target: element, clientX: x, clientY: y, pageX: x, pageY: y })
-    const fire = (type: string, point: Touch, active: Touch[]) =>
-      element.dispatchEvent(
-        new TouchEvent(type, { bubbles: true, cancelable: true, touches: active, changedTouches: [point] }),
-      )
-    const start = touch(20, 300)
-    const end = touch(260, 310)
-    fire('touchstart', start, [start])
-    fire('touchmove', end, [end])
-    fire('touchend', end, [])
-  })
 }
 
 // a polished screen logs nothing: no error, no framework warning

@@ -48,7 +48,7 @@ describe('the walk from product to questions', () => {
   it.each([
     ['kaoshi_subjects', 101, { subjectid: 'S1', subject: expect.any(String) }],
     ['kaoshi_sections', 'S1', { sectionid: 301, section: expect.any(String) }],
-    ['kaoshi_knows', 301, { knowsid: 'K1', knows: expect.any(String), q_cnt: 7, a_cnt: 3 }],
+    ['kaoshi_knows', 301, { knowsid: 'K1', knows: expect.any(String), q_cnt: 8, a_cnt: 3 }],
   ])('%s of %s lists records like %o', async (content, key, first) => {
     const answer = (await list(content, key)) as unknown[]
     expect(answer.length).toBeGreaterThan(1)
@@ -73,6 +73,14 @@ describe('the walk from product to questions', () => {
     for (const item of choices) expect(item.questionanswer).toMatch(/^A?B?C?D?E?F?G?$/)
     expect(await list('kaoshi_question', questions[0].questionid)).toEqual(questions[0])
     expect(await list('kaoshi_question', 1)).toMatchObject({ retcode: '-200' })
+  })
+
+  it('the last question of the point carries a script, a handler and a script address in each part', async () => {
+    const hostile = ((await list('kaoshi_questions', 'K1')) as Question[]).at(-1)!
+    for (const part of [hostile.question, hostile.questionselect, hostile.questiondescribe])
+      expect(part).toMatch(
+        /<script>[\s\S]*onerror=[\s\S]*javascript:|onerror=[\s\S]*javascript:[\s\S]*<script>/,
+      )
   })
 
   it.each([

@@ -508,7 +508,30 @@ function questionBank(state: State): void {
       }
     }
   }
+  const [questiontype, question, questionselect, questionanswer, questiondescribe] = HOSTILE_QUESTION
+  state.questions.push({
+    knowsid: 'K1',
+    questionid: 49001,
+    questiontype,
+    question,
+    questionselect,
+    questionanswer,
+    questiondescribe,
+  })
 }
+
+/** markup that must stay inert in the app: a script, a handler, a script address, in every part */
+const HOSTILE_QUESTION: QuestionRow = [
+  1,
+  '<p>下列做法中，能保护账户安全的是（ ）。<script>window.__hacked = "stem"</script>' +
+    '<img src="x-missing.png" onerror="alert(\'stem\')"><a href="javascript:window.__hacked=\'stem-link\'">安全提示</a></p>',
+  'A、<img src="x-missing.png" onerror="window.__hacked=\'option\'">定期修改密码\n' +
+    'B、<a href="javascript:alert(\'option\')">点击陌生链接</a>\n' +
+    'C、<script>window.__hacked = "option"</script>向他人透露验证码',
+  'A',
+  '<p>定期修改密码可降低风险。<script>alert("analysis")</script>' +
+    '<img src="x-missing.png" onerror="window.__hacked=\'analysis\'"><a href="javascript:alert(1)">详情</a></p>',
+]
 
 function generic(name: string): QuestionRow[] {
   return [

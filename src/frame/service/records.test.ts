@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { asList, isAccepted } from './records'
+import { asList, isAccepted, wasAccepted } from './records'
 
 describe('isAccepted', () => {
   it.each([
@@ -17,6 +17,16 @@ describe('isAccepted', () => {
     [{ retcode: 1 }, false],
   ])('%j → %s', (answer, accepted) => {
     expect(isAccepted(answer)).toBe(accepted)
+  })
+})
+
+describe('wasAccepted', () => {
+  it.each([
+    ['an answer without a code', () => Promise.resolve({}), true],
+    ['a refusal', () => Promise.resolve({ retcode: '-200' }), false],
+    ['a failed request', () => Promise.reject(new Error('timeout')), false],
+  ])('%s: %s', async (_, request, accepted) => {
+    expect(await wasAccepted(request())).toBe(accepted)
   })
 })
 

@@ -205,6 +205,11 @@ export function isAccepted(answer: unknown): boolean {
   return value === undefined || value === null || isCode(answer, 0)
 }
 
+/** whether a request that the protocol leaves unread went through and was not refused */
+export function wasAccepted(request: Promise<unknown>): Promise<boolean> {
+  return request.then(isAccepted, () => false)
+}
+
 const isRecord = (entry: unknown): boolean =>
   entry !== null && typeof entry === 'object' && !Array.isArray(entry)
 
