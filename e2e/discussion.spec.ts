@@ -110,6 +110,14 @@ test.describe('post detail', () => {
     await detail(page).getByText('引用').click()
     await expect(page).toHaveURL(/#\/transmit$/)
     await page.getByPlaceholder('请输入正文内容(必填)').fill('好文')
+    // answered here, so no new post quoting this one shows in other tests' feeds
+    await page.route('**/tovira-web-dist/submit', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        body: JSON.stringify({ retcode: 0, retmsg: '发布成功' }),
+      }),
+    )
     const sent = page.waitForRequest(
       (request) =>
         request.method() === 'POST' && (request.postData() ?? '').startsWith('content=zone_topic&'),

@@ -185,6 +185,7 @@ test('the root view keeps a top-level screen; a child is made anew on each entry
   await goHash(page, '/settings/about')
   await mark('.child-screen')
   await goHash(page, '/selectMajor')
+  await expect.poll(() => routePath(page)).toBe('/selectMajor')
   await goHash(page, '/settings/about')
   await expect(page.locator('.child-screen')).toHaveCount(1)
   await mark('.settings')
@@ -198,6 +199,7 @@ test.describe('route table', () => {
     await start(page, signedIn)
     await expect.poll(() => hash(page)).toBe('#/home')
     await goHash(page, '/settings')
+    await expect.poll(() => routePath(page)).toBe('/settings')
     await goHash(page, '/SETTINGS/ABOUT/')
     await expect(page.locator('.child-screen')).toBeVisible()
     await expect(page.locator('.toolBar:visible')).toHaveCount(0)
@@ -210,6 +212,7 @@ test.describe('route table', () => {
     await expect.poll(() => hash(page)).toBe('#/home/findTeacher')
     // the feed lets go only towards the other top-level screens
     await goHash(page, '/settings')
+    await expect.poll(() => routePath(page)).toBe('/settings')
     await goHash(page, '/settings/personalData')
     // a relative push resolves against the route reached, not the address typed
     await expect.poll(() => routePath(page)).toBe('/settings/personalData')
@@ -219,6 +222,7 @@ test.describe('route table', () => {
     await pushOnRouter(page, { path: 'home/invitationDetail/replytoreply', name: 'ReolytoReplyView' })
     await expect.poll(() => hash(page)).toBe('#/home/invitationDetail/replytoreply')
     await goHash(page, '/selectMajor')
+    await expect.poll(() => routePath(page)).toBe('/selectMajor')
     await goHash(page, '/selectMajor/mineCourse')
     await pushOnRouter(page, {
       path: 'selectMajor/mineCourse/downloadCourseware',
