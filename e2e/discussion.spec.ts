@@ -122,9 +122,12 @@ test.describe('post detail', () => {
       (request) =>
         request.method() === 'POST' && (request.postData() ?? '').startsWith('content=zone_topic&'),
     )
+    const reloaded = page.waitForEvent('load')
     await page.locator('.editor-bar .publish').click()
     const data = new URLSearchParams((await sent).postData() ?? '').get('data') ?? 'null'
     expect(JSON.parse(data)).toMatchObject({ body: '好文', rel_content_id: 5901 })
+    await reloaded
+    await expect(page).toHaveURL(/#\/home$/)
   })
 })
 
