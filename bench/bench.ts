@@ -161,6 +161,8 @@ async function main(): Promise<void> {
   process.env.VITE_URL_BASE = `${host}:${service.ports.service}`
   process.env.VITE_URL_SLIDER = `${host}:${service.ports.slider}/file_temp/slider`
   process.env.VITE_COURSEWARE_HOST = `${host}:${service.ports.files}`
+  // the container loads its bridge script from its own files, not over the network
+  process.env.VITE_BRIDGE_SCRIPT = ''
   await build({ logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } })
   const { server, port } = await serveBuild(OUT_DIR)
   const app = `${host}:${port}/`
