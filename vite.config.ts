@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fillPageScripts } from './build/pageScripts.ts'
 import { reportFirstScreen } from './build/firstScreen.ts'
+import { kitIconFont } from './build/kitIconFont.ts'
 
 // dates in tests are read in the app's home time zone
 if (process.env.VITEST) process.env.TZ = 'Asia/Shanghai'
@@ -28,6 +29,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
     Components({ dts: false, resolvers: [VantResolver()] }),
+    kitIconFont(),
     pageScripts(mode),
     reportFirstScreen(/\/LoginWay\/LoginWay\.vue$/),
   ],

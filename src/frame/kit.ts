@@ -1,7 +1,7 @@
 // The only door to the control kit's toast, boxes and loading indicator. Messages are text.
 import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
-// Only the styles these boxes draw: Vant's bundled style entries would also pull its icon font
-// (about 34 kB) into the first screen, and the app draws its icons itself.
+// Only the styles these boxes draw: Vant's bundled style entries would also pull its icon and badge
+// styles into the first screen, and these boxes draw no kit icon.
 import 'vant/es/style/base.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
