@@ -1,5 +1,5 @@
 // The only door to the control kit's toast, boxes and loading indicator. Messages are text.
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { closeToast, showLoadingToast, showToast } from 'vant'
 // Only the styles these boxes draw: Vant's bundled style entries would also pull its icon and badge
 // styles into the first screen, and these boxes draw no kit icon.
 import 'vant/es/style/base.css'
@@ -7,8 +7,8 @@ import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/toast/index.css'
-import 'vant/es/button/index.css'
-import 'vant/es/dialog/index.css'
+
+const dialogs = () => import('./kitDialogs')
 
 export type ToastPosition = 'top' | 'center' | 'bottom'
 
@@ -24,7 +24,12 @@ export function toast(text: string, options: ToastOptions = {}): void {
 
 /** A message box with one button; resolves once it is closed. */
 export async function alert(message: string, title?: string): Promise<void> {
-  await showDialog({ message, title, closeOnClickOverlay: false }).catch(() => undefined)
+  try {
+    const { showDialog } = await dialogs()
+    await showDialog({ message, title, closeOnClickOverlay: false })
+  } catch {
+    // closed in another way, or the box could not load: either way there is nothing to wait for
+  }
 }
 
 export interface ConfirmOptions {
@@ -34,16 +39,19 @@ export interface ConfirmOptions {
 }
 
 /** Resolves true on confirm, false on cancel or any other close; never rejects. */
-export function confirm(message: string, options: ConfirmOptions = {}): Promise<boolean> {
-  return showConfirmDialog({
-    message,
-    title: options.title,
-    confirmButtonText: options.confirmText,
-    cancelButtonText: options.cancelText,
-  }).then(
-    () => true,
-    () => false,
-  )
+export async function confirm(message: string, options: ConfirmOptions = {}): Promise<boolean> {
+  try {
+    const { showConfirmDialog } = await dialogs()
+    await showConfirmDialog({
+      message,
+      title: options.title,
+      confirmButtonText: options.confirmText,
+      cancelButtonText: options.cancelText,
+    })
+    return true
+  } catch {
+    return false
+  }
 }
 
 /** The box that turns a guest away from an action. */
