@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fillPageScripts } from './build/pageScripts.ts'
 import { reportFirstScreen } from './build/firstScreen.ts'
 import { kitIconFont } from './build/kitIconFont.ts'
+import { startPreload } from './build/startPreload.ts'
 
 // dates in tests are read in the app's home time zone
 if (process.env.VITEST) process.env.TZ = 'Asia/Shanghai'
@@ -32,6 +33,7 @@ export default defineConfig(({ mode }) => ({
     kitIconFont(),
     pageScripts(mode),
     reportFirstScreen(/\/LoginWay\/LoginWay\.vue$/),
+    startPreload([/\/components\/Home\/Home\.vue$/, /\/vant\/es\/lazyload\/index\.mjs$/]),
   ],
   build: { target: 'es2020', reportCompressedSize: true },
   server: { host: '127.0.0.1', port: 5173 },

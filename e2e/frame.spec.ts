@@ -100,6 +100,8 @@ test('the offline notice shows 2500 ms after the event', async ({ page }) => {
   await page.clock.install()
   await start(page, signedIn)
   await expect.poll(() => hash(page)).toBe('#/home')
+  // from here on only the test moves the clock, however busy the feed keeps the page
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500))
   await page.evaluate(() => document.dispatchEvent(new Event('offline')))
   await page.clock.runFor(2400)
   await expect(page.getByText('请检查您的网络连接!')).toBeHidden()

@@ -5,6 +5,7 @@ import type { ListInstance } from 'vant'
 import { useAppStore } from '../../frame/appStore'
 import { toast } from '../../frame/kit'
 import { getZoneTopics } from '../../frame/service/serviceApi'
+import { feedPage } from '../../frame/service/earlyFeed'
 import { feedStep, mayLeaveHome, type FeedEvent } from './feedPaging'
 
 export function useFeed(box: Ref<HTMLElement | undefined>, list: Ref<ListInstance | undefined>) {
@@ -38,7 +39,7 @@ export function useFeed(box: Ref<HTMLElement | undefined>, list: Ref<ListInstanc
 
   function _getInvitationList(): void {
     firstPending = true
-    getZoneTopics(store.pageNoHome)
+    feedPage(store.pageNoHome)
       .finally(() => (firstPending = false))
       .then(
         (answer) => apply({ type: 'firstPage', answer }),
