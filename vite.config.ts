@@ -33,7 +33,7 @@ export default defineConfig(({ mode }) => ({
     kitIconFont(),
     pageScripts(mode),
     reportFirstScreen(/\/LoginWay\/LoginWay\.vue$/),
-    startPreload([/\/components\/Home\/Home\.vue$/, /\/vant\/es\/lazyload\/index\.mjs$/]),
+    startPreload([/\/vant\/es\/lazyload\/index\.mjs$/, /\/components\/Home\/Home\.vue$/]),
   ],
   build: { target: 'es2020', reportCompressedSize: true },
   server: { host: '127.0.0.1', port: 5173 },

@@ -25,9 +25,11 @@ export function preloadFiles(bundle: Bundle, modules: RegExp[]): { js: string[];
   }
   chunks.filter((chunk) => chunk.isEntry).forEach((chunk) => visit(chunk.fileName, loaded))
   const wanted = new Set<string>()
-  chunks
-    .filter((chunk) => chunk.facadeModuleId && modules.some((module) => module.test(chunk.facadeModuleId!)))
-    .forEach((chunk) => visit(chunk.fileName, wanted))
+  // in the order of `modules`: the browser opens few connections at once, the first get them first
+  for (const module of modules)
+    chunks
+      .filter((chunk) => chunk.facadeModuleId && module.test(chunk.facadeModuleId))
+      .forEach((chunk) => visit(chunk.fileName, wanted))
   const js = [...wanted].filter((name) => !loaded.has(name))
   const css = js.flatMap((name) => [...(byName.get(name)!.viteMetadata?.importedCss ?? [])])
   return { js, css }
@@ -57,19 +59,20 @@ export function preloadScript(js: string[], css: string[], base: string): string
 })()`
 }
 
+const MARK = '<!-- start-preload -->'
+
 export function startPreload(modules: RegExp[]): Plugin {
   let base = './'
   return {
     name: 'start-preload',
-    apply: 'build',
     configResolved: (config) => void (base = config.base),
     transformIndexHtml: {
       order: 'post',
-      handler(_html, context) {
-        if (!context.bundle) return
+      // in place of its mark, before the start-up chunk's stylesheet, which a script would wait for
+      handler(html, context) {
+        if (!context.bundle) return html.replace(MARK, '')
         const { js, css } = preloadFiles(context.bundle as unknown as Bundle, modules)
-        if (!js.length) return
-        return [{ tag: 'script', children: preloadScript(js, css, base), injectTo: 'head' }]
+        return html.replace(MARK, js.length ? `<script>${preloadScript(js, css, base)}</script>` : '')
       },
     },
   }

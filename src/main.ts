@@ -6,15 +6,15 @@ import { createAppRouter } from './frame/appRouter'
 import { startRoute } from './frame/autoLogin'
 import { handleBackButton, handleOffline } from './frame/deviceEvents'
 import { native } from './frame/native'
-import { askFirstFeedPageEarly } from './frame/service/earlyFeed'
+import { askHomeEarly } from './frame/service/earlyHome'
 import { publishServiceGlobals } from './frame/service/serviceUrls'
 import { installLazyImages } from './frame/lazyImages'
 
 /** The frame's start-up: everything is installed now, the root view is drawn once the device is ready. */
 export function bootstrap(): void {
   publishServiceGlobals()
-  // a stored sign-in opens the feed: its first page travels while the screens' code loads
-  if (startRoute(localStorage.getItem('loginData')) === '/home') askFirstFeedPageEarly()
+  // a stored sign-in opens the feed: its first page and picture travel while the screens' code loads
+  if (startRoute(localStorage.getItem('loginData')) === '/home') askHomeEarly()
   const app = createApp(RootView)
   const router = createAppRouter()
   app.use(createPinia())

@@ -5,7 +5,7 @@ import type { ListInstance } from 'vant'
 import { useAppStore } from '../../frame/appStore'
 import { toast } from '../../frame/kit'
 import { getZoneTopics } from '../../frame/service/serviceApi'
-import { feedPage } from '../../frame/service/earlyFeed'
+import { feedPage } from '../../frame/service/earlyHome'
 import { feedStep, mayLeaveHome, type FeedEvent } from './feedPaging'
 
 export function useFeed(box: Ref<HTMLElement | undefined>, list: Ref<ListInstance | undefined>) {
