@@ -47,7 +47,7 @@ export default defineConfig(({ mode }) => ({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['build/**/*.test.ts', 'local-service/**/*.test.ts'],
+          include: ['build/**/*.test.ts', 'local-service/**/*.test.ts', 'scripts/**/*.test.ts'],
         },
       },
     ],
