@@ -7,6 +7,7 @@ import { fillPageScripts } from './build/pageScripts.ts'
 import { reportFirstScreen } from './build/firstScreen.ts'
 import { kitIconFont } from './build/kitIconFont.ts'
 import { startPreload } from './build/startPreload.ts'
+import { prebundledDeps } from './build/prebundle.ts'
 
 // dates in tests are read in the app's home time zone
 if (process.env.VITEST) process.env.TZ = 'Asia/Shanghai'
@@ -37,6 +38,7 @@ export default defineConfig(({ mode }) => ({
   ],
   build: { target: 'es2020', reportCompressedSize: true },
   server: { host: '127.0.0.1', port: 5173 },
+  optimizeDeps: { include: prebundledDeps(process.cwd()) },
   preview: { host: '127.0.0.1' },
   test: {
     restoreMocks: true,
