@@ -41,7 +41,8 @@ async function main() {
   for (const [key, port] of Object.entries(ports))
     if (!(await isFree(port))) taken.push(`${port} (${NAMES[key]})`)
   if (taken.length) {
-    console.error(`npm start: port ${taken.join(', ')} is taken, perhaps by another copy of the app.`)
+    const [noun, verb] = taken.length > 1 ? ['ports', 'are'] : ['port', 'is']
+    console.error(`npm start: ${noun} ${taken.join(', ')} ${verb} taken, perhaps by another copy of the app.`)
     console.error('Stop it, or take other ports: PORT_BASE=19500 npm start')
     process.exit(1)
   }
