@@ -10,7 +10,8 @@ import { askHomeEarly } from './frame/service/earlyHome'
 import { publishServiceGlobals } from './frame/service/serviceUrls'
 import { installLazyImages } from './frame/lazyImages'
 
-/** The frame's start-up: everything is installed now, the root view is drawn once the device is ready. */
+/** The frame's start-up: everything is installed now (the lazy image loader with the first screen that draws
+ * lazy pictures), the root view is drawn once the device is ready. */
 export function bootstrap(): void {
   publishServiceGlobals()
   // a stored sign-in opens the feed: its first page and picture travel while the screens' code loads
