@@ -24,7 +24,7 @@ export default tseslint.config(
   },
   {
     // tools that run in Node and report on the terminal
-    files: ['scripts/**', 'local-service/**', 'build/**', 'e2e/**', '*.config.ts'],
+    files: ['scripts/**', 'local-service/**', 'build/**', 'e2e/**', 'bench/**', '*.config.ts'],
     rules: { 'no-console': 'off' },
   },
   {

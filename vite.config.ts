@@ -5,6 +5,9 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fillPageScripts } from './build/pageScripts.ts'
 import { reportFirstScreen } from './build/firstScreen.ts'
+import { kitIconFont } from './build/kitIconFont.ts'
+import { startPreload } from './build/startPreload.ts'
+import { prebundledDeps } from './build/prebundle.ts'
 
 // dates in tests are read in the app's home time zone
 if (process.env.VITEST) process.env.TZ = 'Asia/Shanghai'
@@ -28,11 +31,14 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
     Components({ dts: false, resolvers: [VantResolver()] }),
+    kitIconFont(),
     pageScripts(mode),
     reportFirstScreen(/\/LoginWay\/LoginWay\.vue$/),
+    startPreload([/\/vant\/es\/lazyload\/index\.mjs$/, /\/components\/Home\/Home\.vue$/]),
   ],
   build: { target: 'es2020', reportCompressedSize: true },
   server: { host: '127.0.0.1', port: 5173 },
+  optimizeDeps: { include: prebundledDeps(process.cwd()) },
   preview: { host: '127.0.0.1' },
   test: {
     restoreMocks: true,
@@ -43,7 +49,7 @@ export default defineConfig(({ mode }) => ({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['build/**/*.test.ts', 'local-service/**/*.test.ts'],
+          include: ['build/**/*.test.ts', 'local-service/**/*.test.ts', 'scripts/**/*.test.ts'],
         },
       },
     ],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chatScriptTags, fillPageScripts } from './pageScripts'
+import { chatScriptTags, fillPageScripts, preconnectTags } from './pageScripts'
 
 const paramOf = (tags: string) => JSON.parse(/NTKF_PARAM = (.*)<\/script>/.exec(tags)![1])
 
@@ -40,4 +40,23 @@ describe('page scripts', () => {
     )
     expect(fillPageScripts(html, {})).toMatch(/^<x\/><script>window\.NTKF_PARAM/)
   })
+})
+
+describe('preconnect tags', () => {
+  it('connects early to the service with CORS and to the slider host as for pictures', () => {
+    const tags = preconnectTags({
+      VITE_URL_BASE: 'https://api.example:9090',
+      VITE_URL_SLIDER: 'http://pictures.example/file_temp/slider',
+    })
+    expect(tags.split('\n').map((tag) => tag.trim())).toEqual([
+      '<link rel="preconnect" href="https://api.example:9090" crossorigin />',
+      '<link rel="preconnect" href="http://pictures.example" />',
+    ])
+  })
+
+  it.each([
+    ['unset', {}],
+    ['not an address', { VITE_URL_BASE: 'service', VITE_URL_SLIDER: ' ' }],
+    ['another scheme', { VITE_URL_BASE: 'javascript:alert(1)', VITE_URL_SLIDER: 'file:///x' }],
+  ])('names nothing when %s', (_case, env) => expect(preconnectTags(env)).toBe(''))
 })

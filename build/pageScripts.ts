@@ -1,7 +1,10 @@
-// Page scripts that depend on settings: the bridge script and the chat widget's two scripts.
-// They are written into index.html at build time, in the page's loading order.
+// Page tags that depend on settings: early connections to the service and the slider pictures'
+// host, the bridge script and the chat widget's two scripts. They are written into index.html at
+// build time, in the page's loading order.
 
 export interface PageSettings {
+  VITE_URL_BASE?: string
+  VITE_URL_SLIDER?: string
   VITE_BRIDGE_SCRIPT?: string
   VITE_CHAT_SCRIPT?: string
   VITE_CHAT_SITE_ID?: string
@@ -14,6 +17,27 @@ const escapeAttr = (text: string): string =>
 // JSON inside <script> must not be able to close the element.
 const scriptJson = (value: unknown): string =>
   JSON.stringify(value).replace(/</g, '\\u003c').replace(/>/g, '\\u003e').replace(/&/g, '\\u0026')
+
+const originOf = (address: string | undefined): string | null => {
+  try {
+    const url = new URL(address?.trim() ?? '')
+    return /^https?:$/.test(url.protocol) ? url.origin : null
+  } catch {
+    return null
+  }
+}
+
+/** Opens the connections of the first feed early: the service's, which the app reads with CORS, and
+ * the slider pictures', which load as plain pictures. */
+export function preconnectTags(env: PageSettings): string {
+  const service = originOf(env.VITE_URL_BASE)
+  const slider = originOf(env.VITE_URL_SLIDER)
+  const tags = [
+    service && `<link rel="preconnect" href="${escapeAttr(service)}" crossorigin />`,
+    slider && `<link rel="preconnect" href="${escapeAttr(slider)}" />`,
+  ]
+  return tags.filter(Boolean).join('\n    ')
+}
 
 export function bridgeScriptTag(env: PageSettings): string {
   const src = env.VITE_BRIDGE_SCRIPT?.trim()
@@ -43,6 +67,7 @@ export function chatScriptTags(env: PageSettings): string {
 
 export function fillPageScripts(html: string, env: PageSettings): string {
   return html
+    .replace('<!-- preconnect -->', preconnectTags(env))
     .replace('<!-- bridge-script -->', bridgeScriptTag(env))
     .replace('<!-- chat-scripts -->', chatScriptTags(env))
 }

@@ -80,6 +80,24 @@ async function signIn(page: Page, mobile: string, password: string) {
   await form.getByRole('button', { name: '登录', exact: true }).click()
 }
 
+/** the requests sent to one of the service's account addresses, each answered after a pause */
+async function slowRequests(page: Page, name: string): Promise<string[]> {
+  const sent: string[] = []
+  await page.route(`**/tovira-web-dist/${name}?*`, async (route) => {
+    sent.push(route.request().url())
+    await new Promise((done) => setTimeout(done, 400))
+    await route.continue()
+  })
+  return sent
+}
+
+/** ten fast taps at the middle of a button, as a finger gives them, whatever happens to the button */
+async function tapTenTimes(page: Page, button: Locator) {
+  const box = await button.boundingBox()
+  if (!box) throw new Error('button not drawn')
+  for (let i = 0; i < 10; i++) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+}
+
 // a polished screen logs nothing: no error, no framework warning
 let logged: string[] = []
 test.beforeEach(({ page }) => {
@@ -108,13 +126,22 @@ test.describe('entry screen', () => {
     expect(await loginType(page)).toBe('Y')
   })
 
-  test('the guest preview with no network does nothing visible', async ({ page }) => {
+  test('the guest preview with no network says so and stays', async ({ page }) => {
     await entry(page)
     await page.route('**/tovira-web-dist/login?*', (route) => route.abort())
     await page.getByRole('button', { name: '游客预览' }).click()
-    await page.waitForTimeout(500)
+    await expect(toast(page, 'middle', '网络异常，请稍后重试')).toBeVisible()
     expect(await hash(page)).toBe('#/loginWay')
     expect(await stored(page)).toBeNull()
+  })
+
+  test('ten fast taps on the guest preview send one sign-in', async ({ page }) => {
+    await entry(page)
+    const sent = await slowRequests(page, 'login')
+    await tapTenTimes(page, page.getByRole('button', { name: '游客预览' }))
+    await expect.poll(() => hash(page)).toBe('#/home')
+    await page.waitForTimeout(300)
+    expect(sent).toHaveLength(1)
   })
 })
 
@@ -143,6 +170,32 @@ test.describe('phone sign-in', () => {
     await expect(toast(page, 'middle', '手机号或密码输入错误')).toBeVisible()
     await expect(page.getByPlaceholder('请输入手机号')).toHaveValue(STUDENT.mobile)
     await expect(page.getByPlaceholder('请输入6-20位密码')).toHaveValue('wrong-password')
+    expect(await stored(page)).toBeNull()
+  })
+
+  test('ten fast taps on "登录" send one sign-in', async ({ page }) => {
+    await entry(page)
+    await page.getByRole('link', { name: '手机登录' }).click()
+    const sent = await slowRequests(page, 'login')
+    const form = await screen(page, SIGN_IN, '欢迎登录，澄栎')
+    await form.getByPlaceholder('请输入手机号').fill(STUDENT.mobile)
+    await form.getByPlaceholder('请输入6-20位密码').fill(STUDENT.password)
+    const reloaded = page.waitForEvent('load')
+    await tapTenTimes(page, form.getByRole('button', { name: '登录', exact: true }))
+    await reloaded
+    await expect.poll(() => hash(page)).toBe('#/home')
+    expect(sent).toHaveLength(1)
+  })
+
+  test('a sign-in that gets no answer says so and keeps the number and the password', async ({ page }) => {
+    await entry(page)
+    await page.getByRole('link', { name: '手机登录' }).click()
+    await page.route('**/tovira-web-dist/login?*', (route) => route.abort())
+    await signIn(page, STUDENT.mobile, STUDENT.password)
+    await expect(toast(page, 'middle', '网络异常，请稍后重试')).toBeVisible()
+    await expect(page.getByPlaceholder('请输入手机号')).toHaveValue(STUDENT.mobile)
+    await expect(page.getByPlaceholder('请输入6-20位密码')).toHaveValue(STUDENT.password)
+    expect(await hash(page)).toBe(SIGN_IN)
     expect(await stored(page)).toBeNull()
   })
 
@@ -186,6 +239,27 @@ test.describe('registration', () => {
     await page.waitForEvent('load')
     await expect.poll(() => hash(page)).toBe('#/home')
     expect(await stored(page)).toMatchObject({ mobile })
+  })
+
+  test('ten fast taps on "注册" register once and tell of nothing but the success', async ({
+    page,
+  }, info) => {
+    const codes = sentCodes(page)
+    await entry(page)
+    await page.getByRole('link', { name: '快速注册' }).click()
+    await fillAccountForm(
+      await screen(page, REGISTER, '欢迎注册，澄栎'),
+      codes,
+      freshNumber(info.workerIndex),
+      'fresh-pass',
+    )
+    const sent = await slowRequests(page, 'register')
+    await tapTenTimes(page, page.getByRole('button', { name: '注册', exact: true }))
+    await expect(toast(page, 'middle', '注册成功')).toBeVisible()
+    await expect.poll(() => hash(page)).toBe('#/loginWay')
+    await page.waitForTimeout(300)
+    expect(sent).toHaveLength(1)
+    await expect(page.getByText('账号已存在，请前往登录页登录')).toHaveCount(0)
   })
 
   test('an existing number is told to sign in, and the form keeps what was typed', async ({ page }) => {
@@ -301,6 +375,23 @@ test.describe('password reset', () => {
       params: { account: mobile, password: 'new-pass2', callback: 'check' },
     })
     expect(await login.text()).toContain(`"mobile":"${mobile}"`)
+  })
+
+  test('ten fast taps on "设置" send one reset', async ({ page, request }, testInfo) => {
+    const mobile = freshNumber(testInfo.workerIndex)
+    await request.get(`${serviceBase}/tovira-web-dist/register`, {
+      params: { account: mobile, password: 'old-pass1', callback: 'made' },
+    })
+    const codes = sentCodes(page)
+    await entry(page)
+    await page.getByRole('link', { name: '手机登录' }).click()
+    await page.getByRole('button', { name: '忘记密码？' }).click()
+    await fillAccountForm(await screen(page, RESET, '重置密码'), codes, mobile, 'new-pass1')
+    const sent = await slowRequests(page, 'reset')
+    await tapTenTimes(page, page.getByRole('button', { name: '设置', exact: true }))
+    await expect(toast(page, 'middle', '密码修改成功')).toBeVisible()
+    await expect.poll(() => hash(page)).toBe(SIGN_IN)
+    expect(sent).toHaveLength(1)
   })
 
   test('a refused reset says "密码修改失败" and stays', async ({ page }) => {

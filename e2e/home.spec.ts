@@ -257,6 +257,70 @@ test.describe('feed', () => {
   })
 })
 
+/** lets a feed page through with a null put in front of its posts */
+async function nullFirst(page: Page, pageNo: number): Promise<void> {
+  await page.route(`**/getcha?*content=zone_topics_ex&page_no=${pageNo}&*`, async (route) => {
+    const text = await (await route.fetch()).text()
+    const call = /^([\w$]+)\((.*)\)$/s.exec(text.trim())!
+    const answer = JSON.parse(call[2]) as unknown[]
+    await route.fulfill({
+      contentType: 'application/javascript',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      body: `${call[1]}(${JSON.stringify([null, ...answer])})`,
+    })
+  })
+}
+
+test.describe('answers that bring no posts', () => {
+  for (const [label, answer] of [
+    ['an error record', { retcode: '-1' }],
+    ['an empty list', []],
+    ['a list of a null', [null]],
+  ] as const) {
+    test(`a next page of ${label} asks for nothing more by itself`, async ({ page }) => {
+      const pages: string[] = []
+      feedRequests(page, pages)
+      await openHome(page)
+      await answerRead(page, 'zone_topics_ex', answer)
+      await scrollToEnd(page)
+      await expect.poll(() => pages).toEqual(['1', '2'])
+      await page.waitForTimeout(3000)
+      await scrollBox(page).evaluate((el) => (el.scrollTop -= 40))
+      await scrollToEnd(page)
+      await page.waitForTimeout(300)
+      expect(pages).toEqual(['1', '2'])
+      await expect(cards(page)).toHaveCount(10)
+    })
+  }
+
+  test('an empty first page tells of the end once and asks nothing more, also after a return', async ({
+    page,
+  }) => {
+    const pages: string[] = []
+    feedRequests(page, pages)
+    await answerRead(page, 'zone_topics_ex', [])
+    await startSignedIn(page)
+    await expect(page.getByText('热门发帖')).toBeVisible()
+    await expect(toast(page)).toHaveText('没有更多内容了')
+    await page.locator('.toolBar').getByText('我的').click()
+    await expect(page).toHaveURL(/#\/settings$/)
+    await page.locator('.toolBar:visible').getByText('首页').click()
+    await page.waitForTimeout(500)
+    expect(pages).toEqual(['1'])
+    await expect(cards(page)).toHaveCount(0)
+    await expect(page.locator('.footer')).not.toContainText('加载中...')
+  })
+
+  test('a null in the first and the next page leaves the other posts drawn', async ({ page }) => {
+    await nullFirst(page, 1)
+    await nullFirst(page, 2)
+    await openHome(page)
+    await expect(cards(page).first()).toContainText('今日打卡')
+    await scrollToEnd(page)
+    await expect(cards(page)).toHaveCount(20)
+  })
+})
+
 test.describe('actions', () => {
   test('a like changes the count at the tap and shows the answer', async ({ page }) => {
     await openHome(page)
@@ -370,6 +434,19 @@ test.describe('header', () => {
     await expect(bar).toContainText('更多>>')
     await bar.click()
     await expect(page).toHaveURL(/#\/home\/notice$/)
+  })
+
+  test('a null among the notices leaves the others; a list of a null alone shows no bar', async ({
+    page,
+  }) => {
+    await answerRead(page, 'msg_notify', [null, { msg_title: '考试安排', msg_content: '甲' }])
+    await openHome(page)
+    await expect(page.locator('.notice')).toContainText('考试安排')
+    await page.unroute('**/tovira-web-dist/getcha?*content=msg_notify*')
+    await answerRead(page, 'msg_notify', [null])
+    await page.reload()
+    await expect(cards(page)).toHaveCount(10)
+    await expect(page.getByText('最新通知')).toHaveCount(0)
   })
 
   test('without notices there is no notice bar', async ({ page }) => {

@@ -1,9 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { closeDialog } from 'vant'
 import { prompt } from './kit'
 
+// the boxes load with the first one shown
 const settle = async () => {
+  await vi.dynamicImportSettled()
   for (let i = 0; i < 3; i++) await nextTick()
 }
 const field = () => document.querySelector<HTMLInputElement>('.kit-prompt__field')!

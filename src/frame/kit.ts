@@ -1,16 +1,15 @@
 // The only door to the control kit's toast, boxes and loading indicator. Messages are text.
 import { h, ref } from 'vue'
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
-// Only the styles these boxes draw: Vant's bundled style entries would also pull its icon font
-// (about 34 kB) into the first screen, and the app draws its icons itself.
+import { closeToast, showLoadingToast, showToast } from 'vant'
+// Only the styles these boxes draw: Vant's bundled style entries would also pull its icon and badge
+// styles into the first screen, and these boxes draw no kit icon.
 import 'vant/es/style/base.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/toast/index.css'
-import 'vant/es/button/index.css'
-import 'vant/es/dialog/index.css'
-import './kit.css'
+
+const dialogs = () => import('./kitDialogs')
 
 export type ToastPosition = 'top' | 'center' | 'bottom'
 
@@ -26,7 +25,12 @@ export function toast(text: string, options: ToastOptions = {}): void {
 
 /** A message box with one button; resolves once it is closed. */
 export async function alert(message: string, title?: string): Promise<void> {
-  await showDialog({ message, title, closeOnClickOverlay: false }).catch(() => undefined)
+  try {
+    const { showDialog } = await dialogs()
+    await showDialog({ message, title, closeOnClickOverlay: false })
+  } catch {
+    // closed in another way, or the box could not load: either way there is nothing to wait for
+  }
 }
 
 export interface ConfirmOptions {
@@ -36,16 +40,19 @@ export interface ConfirmOptions {
 }
 
 /** Resolves true on confirm, false on cancel or any other close; never rejects. */
-export function confirm(message: string, options: ConfirmOptions = {}): Promise<boolean> {
-  return showConfirmDialog({
-    message,
-    title: options.title,
-    confirmButtonText: options.confirmText,
-    cancelButtonText: options.cancelText,
-  }).then(
-    () => true,
-    () => false,
-  )
+export async function confirm(message: string, options: ConfirmOptions = {}): Promise<boolean> {
+  try {
+    const { showConfirmDialog } = await dialogs()
+    await showConfirmDialog({
+      message,
+      title: options.title,
+      confirmButtonText: options.confirmText,
+      cancelButtonText: options.cancelText,
+    })
+    return true
+  } catch {
+    return false
+  }
 }
 
 export interface PromptOptions {
@@ -69,10 +76,12 @@ export function prompt(message: string, options: PromptOptions = {}): Promise<st
         onVnodeMounted: ({ el }) => (el as HTMLInputElement).focus(),
       }),
     ])
-  return showConfirmDialog({ message: body, title: options.title }).then(
-    () => text.value,
-    () => null,
-  )
+  return dialogs()
+    .then(({ showConfirmDialog }) => showConfirmDialog({ message: body, title: options.title }))
+    .then(
+      () => text.value,
+      () => null,
+    )
 }
 
 /** The box that turns a guest away from an action. */

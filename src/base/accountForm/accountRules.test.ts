@@ -1,5 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
-import { accountFormFault, digitField, drawCode, isPhoneNumber, passwordReady } from './accountRules'
+import {
+  accountFormFault,
+  digitField,
+  drawCode,
+  isAnswerFor,
+  isPhoneNumber,
+  passwordReady,
+} from './accountRules'
 
 describe('digitField', () => {
   it.each([
@@ -77,5 +84,13 @@ describe('drawCode', () => {
     expect(code).toMatch(/^[0-9]{6}$/)
     expect(secure).toHaveBeenCalled()
     expect(weak).not.toHaveBeenCalled()
+  })
+})
+
+describe('isAnswerFor', () => {
+  it('the guest answer matches the guest number of eleven zeros digit for digit, not as the number 0', () => {
+    expect(isAnswerFor({ mobile: '00000000000' }, '00000000000')).toBe(true)
+    expect(isAnswerFor({ mobile: 0 }, '00000000000')).toBe(false)
+    expect(isAnswerFor({ retcode: '-200' }, '00000000000')).toBe(false)
   })
 })

@@ -1,5 +1,6 @@
 // Rules of the account form shared by registration and password reset (the phone rule also serves
-// the phone sign-in).
+// the phone sign-in and the guest preview).
+import { sameId, type LoginData } from '../../frame/service/records'
 
 export const PHONE_LENGTH = 11
 export const CODE_LENGTH = 6
@@ -55,4 +56,9 @@ export function drawCode(fill: FillRandom = cryptoFill): string {
     }
   }
   return code
+}
+
+/** a login answer is a sign-in of the number sent when its `mobile` is that number */
+export function isAnswerFor(answer: unknown, phone: string): answer is LoginData {
+  return !!answer && typeof answer === 'object' && sameId((answer as LoginData).mobile, phone)
 }

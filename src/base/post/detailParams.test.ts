@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('../../frame/kit', () => ({ toast: vi.fn() }))
 import { invitationDetailParams } from './detailParams'
-import type { ZoneTopic } from '../../frame/service/records'
+import type { ZoneAttach, ZoneTopic } from '../../frame/service/records'
 
 const post: ZoneTopic = {
   content_id: 41,
@@ -63,6 +63,7 @@ describe('invitationDetailParams', () => {
   it.each([
     ['no pictures', { attaches: [] }, 'userPic', ''],
     ['absent pictures', { attaches: undefined }, 'userPic', ''],
+    ['only entries that are no records', { attaches: [null] as unknown as ZoneAttach[] }, 'userPic', ''],
     ['no name, kept empty', { stu_info: { avatar: '' } }, 'userName', ''],
     ['no avatar, kept empty', { stu_info: { nick_name: 'a' } }, 'userAvatar', ''],
     ['no platform', { platform: undefined }, 'platform', ''],

@@ -1,6 +1,7 @@
 // What a post's detail screen is opened with: the post's fields as they stand at the tap.
 import { relativeDay } from '../../frame/appUtils'
 import { postPictureUrl } from '../../frame/service/serviceApi'
+import { asList } from '../../frame/service/records'
 import type { Code, Flag, Id, ZoneAttach, ZoneTopic } from '../../frame/service/records'
 
 export interface InvitationDetailParams {
@@ -21,7 +22,7 @@ export interface InvitationDetailParams {
 
 /** the reduced picture addresses of a list of attachments, in its order */
 export function pictureUrls(attaches: ZoneAttach[] | undefined, account: string | undefined): string[] {
-  return (attaches ?? []).map((attach) => postPictureUrl(attach.attach_id, account, 1))
+  return asList<ZoneAttach>(attaches).map((attach) => postPictureUrl(attach.attach_id, account, 1))
 }
 
 export function invitationDetailParams(

@@ -86,15 +86,16 @@ describe('ForgetPhoneNumber', () => {
     expect(router.back).not.toHaveBeenCalled()
   })
 
-  it('a failed request logs a fixed text, never the password', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+  it('a failed request says so and logs nothing, since its address carries the password', async () => {
+    const warn = vi.spyOn(console, 'warn')
     vi.mocked(resetPassword).mockRejectedValue(
       new Error('http://x/reset?account=13912345678&password=newpass1'),
     )
     await reset()
-    expect(toast).not.toHaveBeenCalled()
-    expect(warn).toHaveBeenCalledTimes(1)
-    expect(JSON.stringify(warn.mock.calls)).not.toContain('newpass1')
+    await settle()
+    expect(toast).toHaveBeenCalledWith('网络异常，请稍后重试')
+    expect(warn).not.toHaveBeenCalled()
+    expect(router.back).not.toHaveBeenCalled()
   })
 
   it('an answer after the screen closed is dropped', async () => {

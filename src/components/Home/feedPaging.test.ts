@@ -22,8 +22,23 @@ describe('feedStep', () => {
 
   it.each<[string, FeedEvent[], number[], number, boolean, boolean]>([
     ['first page', [{ type: 'firstPage', answer: page(1, 2) }], [1, 2], 1, false, false],
-    ['first page answered "none"', [{ type: 'firstPage', answer: { retcode: '-200' } }], [], 1, false, false],
     ['first page failed', [{ type: 'firstPageFailed' }], [], 0, true, false],
+    [
+      'a first page that is an error record counts as failed',
+      [{ type: 'firstPage', answer: { retcode: '-1' } }],
+      [],
+      0,
+      true,
+      false,
+    ],
+    [
+      'the entries of a page that are no records are dropped, the others kept',
+      [{ type: 'firstPage', answer: [null, post(1), 'x', post(2)] }],
+      [1, 2],
+      1,
+      false,
+      false,
+    ],
     [
       'next page appended',
       [
@@ -89,13 +104,37 @@ describe('feedStep', () => {
       false,
     ],
     [
-      'a next page that is no list adds nothing and arms again',
+      'a next page that is no list stalls like a failure, without arming the scroll',
       [
         { type: 'firstPage', answer: page(1) },
         { type: 'nextPageAsked' },
-        { type: 'nextPage', answer: { retcode: '0' } },
+        { type: 'nextPage', answer: { retcode: '-1' } },
       ],
       [1],
+      1,
+      true,
+      true,
+    ],
+    [
+      'a next page with no post records ends the feed like the end answer',
+      [
+        { type: 'firstPage', answer: page(1) },
+        { type: 'nextPageAsked' },
+        { type: 'nextPage', answer: [null] },
+      ],
+      [1],
+      2,
+      true,
+      false,
+    ],
+    [
+      'a next page keeps its post records and drops the rest',
+      [
+        { type: 'firstPage', answer: page(1) },
+        { type: 'nextPageAsked' },
+        { type: 'nextPage', answer: [null, post(2), 7] },
+      ],
+      [1, 2],
       2,
       false,
       true,
@@ -125,6 +164,30 @@ describe('feedStep', () => {
     const { state } = run(fresh, events)
     expect(ids(state)).toEqual(posts)
     expect(state).toMatchObject({ pageNo, loading, isLoading })
+  })
+
+  it.each([
+    ['the end answer', { retcode: '-200' }],
+    ['an empty list', []],
+    ['a list without records', [null]],
+  ])('a first page of %s tells of the end once and stays off, also after returns', (_name, answer) => {
+    const { state, ended } = run(fresh, [{ type: 'firstPage', answer }, { type: 'rearm' }, { type: 'rearm' }])
+    expect(ended).toEqual([true, false, false])
+    expect(state).toMatchObject({ posts: [], pageNo: 1, loading: true, isLoading: false })
+  })
+
+  it.each([
+    ['an error record', { retcode: '-1' }],
+    ['an empty list', []],
+    ['a failure', null],
+  ])('a next page of %s leaves the scroll off until a return', (_name, answer) => {
+    const events: FeedEvent[] = [
+      { type: 'firstPage', answer: page(1, 2) },
+      { type: 'nextPageAsked' },
+      answer === null ? { type: 'nextPageFailed' } : { type: 'nextPage', answer },
+    ]
+    expect(run(fresh, events).state.loading).toBe(true)
+    expect(run(fresh, [...events, { type: 'rearm' }]).state.loading).toBe(false)
   })
 
   it('tells of the end each time the end answer comes, and asks for the following page after it', () => {

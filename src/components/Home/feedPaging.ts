@@ -1,7 +1,8 @@
 // The feed's paging as a state machine: what each answer does to the posts, the page number and the
-// two flags (`loading` keeps the infinite scroll off, `isLoading` shows the footer).
+// two flags (`loading` keeps the infinite scroll off, `isLoading` shows the footer). A page that brings
+// no posts never arms the scroll by itself: the list would measure again at once and ask in a loop.
 import { normalizePath } from '../../frame/paths'
-import { isCode } from '../../frame/service/records'
+import { asList, isCode } from '../../frame/service/records'
 import type { ZoneTopic } from '../../frame/service/records'
 
 export interface FeedState {
@@ -9,6 +10,8 @@ export interface FeedState {
   pageNo: number
   loading: boolean
   isLoading: boolean
+  /** the first page brought no posts: nothing more is asked for until the app is reloaded */
+  empty: boolean
 }
 
 export type FeedEvent =
@@ -31,37 +34,49 @@ export const initialFeed = (posts: ZoneTopic[], pageNo: number): FeedState => ({
   pageNo,
   loading: true,
   isLoading: false,
+  empty: false,
 })
 
-const asPosts = (answer: unknown): ZoneTopic[] => (Array.isArray(answer) ? (answer as ZoneTopic[]) : [])
+type Page = { kind: 'posts'; posts: ZoneTopic[] } | { kind: 'none' } | { kind: 'fault' }
+
+/** "-200" and a list without a single post record mean no posts; any other answer is a fault */
+function readPage(answer: unknown): Page {
+  if (isCode(answer, -200)) return { kind: 'none' }
+  if (!Array.isArray(answer)) return { kind: 'fault' }
+  const posts = asList<ZoneTopic>(answer)
+  return posts.length ? { kind: 'posts', posts } : { kind: 'none' }
+}
 
 export function feedStep(state: FeedState, event: FeedEvent): FeedStep {
   const next = (change: Partial<FeedState>, ended = false): FeedStep => ({
     state: { ...state, ...change },
     ended,
   })
+  // no page has arrived: the next trigger asks for the first page again, not the one after it
+  const firstFailed = () => next({ pageNo: state.pageNo - 1 })
+  // the same page is asked for again at the next trigger, which only a return gives
+  const nextFailed = () => next({ pageNo: Math.max(0, state.pageNo - 1), loading: true, isLoading: true })
   switch (event.type) {
-    case 'firstPage':
-      return next({ posts: asPosts(event.answer), loading: false })
+    case 'firstPage': {
+      const page = readPage(event.answer)
+      if (page.kind === 'fault') return firstFailed()
+      if (page.kind === 'none') return next({ posts: [], loading: true, isLoading: false, empty: true }, true)
+      return next({ posts: page.posts, loading: false })
+    }
     case 'firstPageFailed':
-      // no page has arrived: the next trigger asks for the first page again, not the one after it
-      return next({ pageNo: state.pageNo - 1 })
+      return firstFailed()
     case 'nextPageAsked':
       return next({ pageNo: state.pageNo + 1, loading: true, isLoading: true })
     case 'nextPage': {
-      if (isCode(event.answer, -200)) return next({ loading: true, isLoading: false }, true)
-      const page = asPosts(event.answer)
-      return next({
-        posts: page.length ? [...state.posts, ...page] : state.posts,
-        loading: false,
-        isLoading: true,
-      })
+      const page = readPage(event.answer)
+      if (page.kind === 'fault') return nextFailed()
+      if (page.kind === 'none') return next({ loading: true, isLoading: false }, true)
+      return next({ posts: [...state.posts, ...page.posts], loading: false, isLoading: true })
     }
     case 'nextPageFailed':
-      // the same page is asked for again at the next trigger
-      return next({ pageNo: Math.max(0, state.pageNo - 1), loading: true, isLoading: true })
+      return nextFailed()
     case 'rearm':
-      return next({ loading: false })
+      return next({ loading: state.empty })
   }
 }
 

@@ -5,6 +5,7 @@ import type { ListInstance } from 'vant'
 import { useAppStore } from '../../frame/appStore'
 import { toast } from '../../frame/kit'
 import { getZoneTopics } from '../../frame/service/serviceApi'
+import { feedPage } from '../../frame/service/earlyHome'
 import { feedStep, mayLeaveHome, type FeedEvent } from './feedPaging'
 
 export function useFeed(box: Ref<HTMLElement | undefined>, list: Ref<ListInstance | undefined>) {
@@ -13,6 +14,8 @@ export function useFeed(box: Ref<HTMLElement | undefined>, list: Ref<ListInstanc
   const loading = ref(true)
   /** set: the loading footer shows */
   const isLoading = ref(false)
+  /** set: the first page brought no posts, and the feed asks for nothing more in this run */
+  const empty = ref(false)
 
   function apply(event: FeedEvent): void {
     const before = {
@@ -20,12 +23,14 @@ export function useFeed(box: Ref<HTMLElement | undefined>, list: Ref<ListInstanc
       pageNo: store.pageNoHome,
       loading: loading.value,
       isLoading: isLoading.value,
+      empty: empty.value,
     }
     const { state, ended } = feedStep(before, event)
     if (state.posts !== before.posts) store.homePageData = state.posts
     store.pageNoHome = state.pageNo
     loading.value = state.loading
     isLoading.value = state.isLoading
+    empty.value = state.empty
     if (ended) toast('没有更多内容了', { position: 'bottom', duration: 2000 })
   }
 
@@ -34,7 +39,7 @@ export function useFeed(box: Ref<HTMLElement | undefined>, list: Ref<ListInstanc
 
   function _getInvitationList(): void {
     firstPending = true
-    getZoneTopics(store.pageNoHome)
+    feedPage(store.pageNoHome)
       .finally(() => (firstPending = false))
       .then(
         (answer) => apply({ type: 'firstPage', answer }),

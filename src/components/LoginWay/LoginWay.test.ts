@@ -6,10 +6,12 @@ import LoginWay from './LoginWay.vue'
 import { useAppStore } from '../../frame/appStore'
 import { settings } from '../../frame/settings'
 import { loginAccount } from '../../frame/service/serviceApi'
+import { toast } from '../../frame/kit'
 
 const router = vi.hoisted(() => ({ push: vi.fn() }))
 vi.mock('vue-router', () => ({ useRouter: () => router }))
 vi.mock('../../frame/service/serviceApi', () => ({ loginAccount: vi.fn() }))
+vi.mock('../../frame/kit', () => ({ toast: vi.fn() }))
 
 enableAutoUnmount(afterEach)
 
@@ -53,12 +55,14 @@ describe('LoginWay', () => {
   it.each([
     ['a refusal', () => Promise.resolve({ retcode: '-200' })],
     ['another number', () => Promise.resolve({ mobile: '13800138000', stu_id: '7' })],
-    ['a failure', () => Promise.reject(new Error('offline'))],
-  ])('%s does nothing visible and stores nothing', async (_case, answer) => {
+    ['a failure', () => Promise.reject(new Error('offline')), '网络异常，请稍后重试'],
+  ])('%s stores nothing and stays', async (_case, answer, message?: string) => {
     vi.mocked(loginAccount).mockImplementation(answer)
     const wrapper = setup()
     await wrapper.get('button.tourist').trigger('click')
     await settle()
+    if (message) expect(toast).toHaveBeenCalledWith(message)
+    else expect(toast).not.toHaveBeenCalled()
     expect(localStorage.getItem('loginData')).toBeNull()
     expect(useAppStore().loginType).toBe('Y')
     expect(router.push).not.toHaveBeenCalled()

@@ -159,11 +159,11 @@ describe('sign-in', () => {
     expect(appReload).not.toHaveBeenCalled()
   })
 
-  it('a failed request changes nothing', async () => {
+  it('a failed request says so and stores nothing', async () => {
     vi.mocked(loginAccount).mockRejectedValue(new Error('offline'))
     const { signIn } = setup()
     await signIn('13800138000')
-    expect(toast).not.toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledWith('网络异常，请稍后重试')
     expect(localStorage.getItem('loginData')).toBeNull()
   })
 })

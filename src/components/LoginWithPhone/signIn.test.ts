@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fieldState, isAnswerFor, phoneFault, signInOutcome } from './signIn'
+import { fieldState, phoneFault, signInOutcome } from './signIn'
 
 describe('fieldState', () => {
   it.each([
@@ -43,10 +43,4 @@ describe('signInOutcome', () => {
     [null, 'ignored'],
     ['13800138000', 'ignored'],
   ])('%j', (answer, outcome) => expect(signInOutcome(answer, '13800138000')).toBe(outcome))
-
-  it('the guest answer matches the guest number of eleven zeros digit for digit, not as the number 0', () => {
-    expect(isAnswerFor({ mobile: '00000000000' }, '00000000000')).toBe(true)
-    expect(isAnswerFor({ mobile: 0 }, '00000000000')).toBe(false)
-    expect(isAnswerFor({ retcode: '-200' }, '00000000000')).toBe(false)
-  })
 })

@@ -1,7 +1,7 @@
-// Rules of the phone sign-in and of the guest preview.
+// Rules of the phone sign-in.
 import type { ToastPosition } from '../../frame/kit'
-import { isCode, sameId, type LoginData } from '../../frame/service/records'
-import { isPhoneNumber, passwordReady } from '../../base/accountForm/accountRules'
+import { isCode } from '../../frame/service/records'
+import { isAnswerFor, isPhoneNumber, passwordReady } from '../../base/accountForm/accountRules'
 
 export interface FieldState {
   isPhoneClear: boolean
@@ -32,11 +32,6 @@ export function phoneFault(phones: string): Notice | null {
   if (phones === '') return { text: '请输入手机号码', position: 'bottom' }
   if (!isPhoneNumber(phones)) return { text: '手机号格式错误', position: 'bottom' }
   return null
-}
-
-/** a login answer is a sign-in of the number sent when its `mobile` is that number */
-export function isAnswerFor(answer: unknown, phone: string): answer is LoginData {
-  return !!answer && typeof answer === 'object' && sameId((answer as LoginData).mobile, phone)
 }
 
 export type SignInOutcome = 'signedIn' | 'refused' | 'ignored'

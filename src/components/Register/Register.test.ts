@@ -59,11 +59,11 @@ describe('Register', () => {
     expect((wrapper.get('input[name="phone"]').element as HTMLInputElement).value).toBe('13912345678')
   })
 
-  it('a failed request shows nothing and keeps the screen', async () => {
+  it('a failed request says so and keeps the screen', async () => {
     vi.mocked(registerAccount).mockRejectedValue(new Error('offline'))
     await register()
     await settle()
-    expect(toast).not.toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledWith('网络异常，请稍后重试')
     expect(router.push).not.toHaveBeenCalled()
   })
 

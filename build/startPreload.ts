@@ -1,0 +1,79 @@
+// When a stored login record opens the feed, the page starts loading the feed's code and styles at
+// once, beside the start-up chunk, instead of after start-up has chosen the route.
+import type { Plugin } from 'vite'
+import { startRoute } from '../src/frame/autoLogin.ts'
+
+interface ChunkLike {
+  type: 'chunk'
+  fileName: string
+  isEntry: boolean
+  facadeModuleId: string | null
+  imports: string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
+type Bundle = Record<string, ChunkLike | { type: 'asset' }>
+
+/** the scripts and styles of the chunks of these modules with their static imports, less the entry's */
+export function preloadFiles(bundle: Bundle, modules: RegExp[]): { js: string[]; css: string[] } {
+  const chunks = Object.values(bundle).filter((file): file is ChunkLike => file.type === 'chunk')
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
+  const loaded = new Set<string>()
+  const visit = (name: string, into: Set<string>) => {
+    if (into.has(name) || !byName.has(name)) return
+    into.add(name)
+    byName.get(name)!.imports.forEach((child) => visit(child, into))
+  }
+  chunks.filter((chunk) => chunk.isEntry).forEach((chunk) => visit(chunk.fileName, loaded))
+  const wanted = new Set<string>()
+  // in the order of `modules`: the browser opens few connections at once, the first get them first
+  for (const module of modules)
+    chunks
+      .filter((chunk) => chunk.facadeModuleId && module.test(chunk.facadeModuleId))
+      .forEach((chunk) => visit(chunk.fileName, wanted))
+  const js = [...wanted].filter((name) => !loaded.has(name))
+  const css = js.flatMap((name) => [...(byName.get(name)!.viteMetadata?.importedCss ?? [])])
+  return { js, css }
+}
+
+/** the page script: the same start rule as the app's, then a preload link per file */
+export function preloadScript(js: string[], css: string[], base: string): string {
+  const links = [
+    ...js.map((file) => ['modulepreload', base + file]),
+    ...css.map((file) => ['preload', base + file]),
+  ]
+  return `;(function () {
+  var startRoute = ${startRoute.toString()}
+  try {
+    if (startRoute(localStorage.getItem('loginData')) !== '/home') return
+  } catch (error) {
+    return
+  }
+  ${JSON.stringify(links)}.forEach(function (file) {
+    var link = document.createElement('link')
+    link.rel = file[0]
+    link.href = file[1]
+    if (file[0] === 'preload') link.as = 'style'
+    link.crossOrigin = ''
+    document.head.appendChild(link)
+  })
+})()`
+}
+
+const MARK = '<!-- start-preload -->'
+
+export function startPreload(modules: RegExp[]): Plugin {
+  let base = './'
+  return {
+    name: 'start-preload',
+    configResolved: (config) => void (base = config.base),
+    transformIndexHtml: {
+      order: 'post',
+      // in place of its mark, before the start-up chunk's stylesheet, which a script would wait for
+      handler(html, context) {
+        if (!context.bundle) return html.replace(MARK, '')
+        const { js, css } = preloadFiles(context.bundle as unknown as Bundle, modules)
+        return html.replace(MARK, js.length ? `<script>${preloadScript(js, css, base)}</script>` : '')
+      },
+    },
+  }
+}

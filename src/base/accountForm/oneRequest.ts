@@ -1,0 +1,29 @@
+// One request of an account screen at a time: taps while it is out do nothing, and a request that
+// gets no answer says so. A handler that moves the screen on keeps the button off for good.
+import { toast } from '../../frame/kit'
+
+export const NETWORK_FAULT = '网络异常，请稍后重试'
+
+/** the handler's answer: true when the screen moves on and sends nothing more */
+export type Answered<T> = (answer: T) => boolean | void
+
+export function oneRequest() {
+  let busy = false
+  let done = false
+  return async function send<T>(request: () => Promise<T>, answered: Answered<T>): Promise<void> {
+    if (busy || done) return
+    busy = true
+    try {
+      let answer: T
+      try {
+        answer = await request()
+      } catch {
+        toast(NETWORK_FAULT)
+        return
+      }
+      done = answered(answer) === true
+    } finally {
+      busy = false
+    }
+  }
+}
