@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type CDPSession, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { ports } from '../playwright.config'
+import { drag, expectQuietConsole } from './pageTools'
 import { STUDENT, startSignedIn } from './session'
 
 interface Lesson {
@@ -52,27 +53,7 @@ async function openMajor(page: Page, name: string): Promise<void> {
   await expect(page).toHaveURL(/#\/selectMajor\/mineCourse$/)
 }
 
-/** a one-finger drag with real touch events */
-async function drag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-  for (let i = 1; i <= 8; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / 8, y: from.y + ((to.y - from.y) * i) / 8 }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
-
-let consoleErrors: string[] = []
-test.beforeEach(({ page }) => {
-  consoleErrors = []
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
-      consoleErrors.push(message.text())
-    }
-  })
-  page.on('pageerror', (error) => consoleErrors.push(String(error)))
-})
-test.afterEach(() => expect(consoleErrors).toEqual([]))
+expectQuietConsole()
 
 test.describe('courses tab', () => {
   test('lists the majors of the account', async ({ page, request }) => {

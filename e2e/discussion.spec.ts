@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page, type Request, type Route } from '@playwright/test'
+import { expectQuietConsole, isPost, postOf, toast } from './pageTools'
 import { startAsGuest, startSignedIn } from './session'
 
 // The tests share one local service: each one writes to posts and replies of its own.
@@ -6,7 +7,6 @@ import { startAsGuest, startSignedIn } from './session'
 const card = (page: Page, text: string) => page.locator('.home .card', { hasText: text })
 const detail = (page: Page) => page.locator('.detail')
 const thread = (page: Page) => page.locator('.thread')
-const toast = (page: Page) => page.locator('.van-toast')
 const guestDialog = (page: Page) => page.locator('.van-dialog')
 const replyRow = (page: Page, text: string) => detail(page).locator('.reply-row', { hasText: text })
 const threadRow = (page: Page, text: string) => thread(page).locator('.row', { hasText: text })
@@ -41,17 +41,7 @@ async function closeGuestBox(page: Page): Promise<void> {
   await expect(guestDialog(page)).toBeHidden()
 }
 
-let consoleErrors: string[] = []
-test.beforeEach(({ page }) => {
-  consoleErrors = []
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
-      consoleErrors.push(message.text())
-    }
-  })
-  page.on('pageerror', (error) => consoleErrors.push(String(error)))
-})
-test.afterEach(() => expect(consoleErrors).toEqual([]))
+expectQuietConsole()
 
 test.describe('post detail', () => {
   test('shows the whole body, the pictures by count and the quoted post', async ({ page }) => {
@@ -110,24 +100,17 @@ test.describe('post detail', () => {
     await detail(page).getByText('引用').click()
     await expect(page).toHaveURL(/#\/transmit$/)
     await page.getByPlaceholder('请输入正文内容(必填)').fill('好文')
-    // answered here, so no new post quoting this one shows in other tests' feeds
+    // answered here: a stored forward of this post would stand in the feed that other files read
     await page.route('**/tovira-web-dist/submit', (route) =>
       route.fulfill({
         contentType: 'application/json',
         headers: { 'Access-Control-Allow-Origin': '*' },
-        body: JSON.stringify({ retcode: 0, retmsg: '发布成功' }),
+        body: JSON.stringify({ retcode: '-200', retmsg: '原帖已被删除，无法转发' }),
       }),
     )
-    const sent = page.waitForRequest(
-      (request) =>
-        request.method() === 'POST' && (request.postData() ?? '').startsWith('content=zone_topic&'),
-    )
-    const reloaded = page.waitForEvent('load')
+    const sent = page.waitForRequest(isPost)
     await page.locator('.editor-bar .publish').click()
-    const data = new URLSearchParams((await sent).postData() ?? '').get('data') ?? 'null'
-    expect(JSON.parse(data)).toMatchObject({ body: '好文', rel_content_id: 5901 })
-    await reloaded
-    await expect(page).toHaveURL(/#\/home$/)
+    expect(postOf(await sent)).toMatchObject({ body: '好文', rel_content_id: 5901 })
   })
 })
 

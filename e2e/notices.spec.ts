@@ -1,33 +1,11 @@
-import { expect, test, type Page, type Route } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
+import { answerRead, expectQuietConsole, toast } from './pageTools'
 import { STUDENT, startSignedIn } from './session'
 
-const toast = (page: Page) => page.locator('.van-toast')
 const dialog = (page: Page) => page.locator('.van-dialog')
 const major = (page: Page, name: string) => page.locator('.find-teacher .major', { hasText: name })
 
-/** answers a read as the service would, as a call of the callback that the request names */
-async function answerRead(page: Page, content: string, answer: unknown): Promise<void> {
-  await page.route(`**/tovira-web-dist/getcha?*content=${content}*`, (route: Route) => {
-    const callback = new URL(route.request().url()).searchParams.get('callback') ?? ''
-    return route.fulfill({
-      contentType: 'application/javascript',
-      headers: { 'Access-Control-Allow-Origin': '*' },
-      body: `${callback}(${JSON.stringify(answer)})`,
-    })
-  })
-}
-
-// no failure may reach the console, other than the requests that a test makes fail
-let consoleErrors: string[] = []
-test.beforeEach(({ page }) => {
-  consoleErrors = []
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource'))
-      consoleErrors.push(message.text())
-  })
-  page.on('pageerror', (error) => consoleErrors.push(String(error)))
-})
-test.afterEach(() => expect(consoleErrors).toEqual([]))
+expectQuietConsole()
 
 test.describe('find a teacher', () => {
   test.use({ timezoneId: 'Asia/Shanghai' })

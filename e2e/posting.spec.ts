@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Request } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
+import { expectQuietConsole, isPost, postOf, toast } from './pageTools'
 import { startAsGuest, startSignedIn } from './session'
 
 const RED = 'e2e/fixtures/red.png'
@@ -7,18 +8,11 @@ const WIDE = 'e2e/fixtures/wide.png'
 
 const cards = (page: Page) => page.locator('.home .card')
 const card = (page: Page, text: string) => page.locator('.home .card', { hasText: text })
-const toast = (page: Page) => page.locator('.van-toast')
 const editor = (page: Page) => page.locator('.editor')
 const title = (page: Page) => page.getByPlaceholder('标题(选填)')
 const body = (page: Page) => page.getByPlaceholder('请输入正文内容(必填)')
 const publish = (page: Page) => page.locator('.editor-bar .publish')
 const thumbnails = (page: Page) => page.locator('.thumbnail')
-
-/** the post record that a zone_topic request carries */
-const postOf = (request: Request) =>
-  JSON.parse(new URLSearchParams(request.postData() ?? '').get('data') ?? 'null') as Record<string, unknown>
-const isPost = (request: Request) =>
-  request.method() === 'POST' && (request.postData() ?? '').startsWith('content=zone_topic&')
 
 /** a new post stands above every post of the seed (other tests may post at the same time) */
 async function expectNewPost(page: Page, text: string) {
@@ -43,17 +37,7 @@ async function pickPictures(page: Page, files: string[]): Promise<void> {
   await input.setFiles(files)
 }
 
-// no failure may reach the console, other than the requests that a test makes fail
-let consoleErrors: string[] = []
-test.beforeEach(({ page }) => {
-  consoleErrors = []
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource'))
-      consoleErrors.push(message.text())
-  })
-  page.on('pageerror', (error) => consoleErrors.push(String(error)))
-})
-test.afterEach(() => expect(consoleErrors).toEqual([]))
+expectQuietConsole()
 
 test.describe('new post', () => {
   test('a text post goes to the top of the feed after the reload', async ({ page }) => {

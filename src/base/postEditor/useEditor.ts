@@ -1,10 +1,15 @@
-// What the two editors share: the body's "发布" rule, the focus flags, the pinned bottom bar and the
-// emoji panel with its binding to the field that had focus last.
+// What the two editors share: the body's "发布" rule, the focus flags, the pinned bottom bar, the
+// emoji panel with its binding to the field that had focus last, sending and leaving.
 import { ref, watch } from 'vue'
-import { isPublishable } from './postRecord'
+import { appReload } from '../../frame/appReload'
+import { toast } from '../../frame/kit'
+import { hasContent, isPublishable } from './postRecord'
 import { useEmojiCaret, type EmojiField } from './useEmojiCaret'
+import { usePostSender } from './usePostSender'
 
 export type FieldName = 'title' | 'body'
+
+export const sayCentered = (text: string) => toast(text, { position: 'center', duration: 2000 })
 
 export function useEditor(fields: { body: EmojiField; title?: EmojiField }) {
   const isActive = ref(false)
@@ -13,6 +18,8 @@ export function useEditor(fields: { body: EmojiField; title?: EmojiField }) {
   const pinned = ref(false)
   let lastFocus: FieldName | undefined
   const emoji = useEmojiCaret<FieldName>(fields)
+  const { sending, send } = usePostSender()
+  const contentBodyHeight = `${window.innerHeight / 16 - 6.25}rem`
 
   const changeBgImage = () => (isActive.value = isPublishable(fields.body.text.value))
   watch(fields.body.text, changeBgImage)
@@ -33,14 +40,41 @@ export function useEditor(fields: { body: EmojiField; title?: EmojiField }) {
     isEmoji.value = !isEmoji.value
   }
 
+  /** true, after saying so, when the body holds nothing but blanks */
+  function bodyMissing(): boolean {
+    if (hasContent(fields.body.text.value)) return false
+    sayCentered('必须要输入内容哦~')
+    return true
+  }
+
+  /** "发布" stays grey while the record is out; a record that was not sent leaves the editor as it was */
+  async function publish(data: string, sentText?: string): Promise<void> {
+    isActive.value = false
+    isEmoji.value = false
+    const outcome = await send(data, sentText)
+    if (outcome !== 'sent') changeBgImage()
+  }
+
+  /** cancel: the typed text is dropped and the app starts anew */
+  function leave(): void {
+    if (fields.title) fields.title.text.value = ''
+    fields.body.text.value = ''
+    isEmoji.value = false
+    appReload()
+  }
+
   return {
     isActive,
     isEmoji,
     pinned,
-    changeBgImage,
+    sending,
+    contentBodyHeight,
     beginInput,
     loseBlur,
     chooseEmoji,
+    bodyMissing,
+    publish,
+    leave,
     tapField: emoji.tapField,
     onPanelClick: emoji.onPanelClick,
   }
