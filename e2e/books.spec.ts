@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { swipeRight } from './gestures'
-import { failOnProblems } from './problems'
+import { expectQuietConsole } from './pageTools'
 import { STUDENT, startSignedIn } from './session'
 
 // The favourites book changes the account's favourites: its tests run one after the other.
@@ -15,7 +15,7 @@ const counter = (page: Page) => card(page).locator('.counter')
 const favour = (page: Page) => card(page).locator('.favourite')
 const cells = (page: Page) => page.locator('.book .answer-sheet .cell')
 
-failOnProblems()
+expectQuietConsole()
 
 /** the mine tab → "我的题库" → the book */
 async function openBook(page: Page, book: '错题本' | '收藏本', record: object = STUDENT): Promise<void> {

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { ports } from '../playwright.config'
-import { drag, expectQuietConsole } from './pageTools'
+import { drag } from './gestures'
+import { expectQuietConsole } from './pageTools'
 import { STUDENT, startSignedIn } from './session'
 
 interface Lesson {

@@ -1,5 +1,5 @@
 // Touch gestures as a finger makes them, for the screens that follow the finger.
-import type { Page } from '@playwright/test'
+import type { CDPSession, Page } from '@playwright/test'
 
 /** a swipe to the right over most of the screen */
 export async function swipeRight(page: Page, selector: string): Promise<void> {
@@ -16,4 +16,19 @@ export async function swipeRight(page: Page, selector: string): Promise<void> {
     fire('touchmove', end, [end])
     fire('touchend', end, [])
   })
+}
+
+/** a one-finger drag with real touch events, in even steps */
+export async function drag(
+  cdp: CDPSession,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 8,
+) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  for (let i = 1; i <= steps; i++) {
+    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }

@@ -1,4 +1,6 @@
-import { expect, test, type CDPSession, type Locator, type Page, type Route } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { drag } from './gestures'
+import { answerRead, expectQuietConsole, toast } from './pageTools'
 import { startAsGuest, startSignedIn } from './session'
 
 async function openHome(page: Page): Promise<void> {
@@ -14,7 +16,6 @@ async function openHomeAsGuest(page: Page): Promise<void> {
 const cards = (page: Page) => page.locator('.home .card')
 const card = (page: Page, text: string) => page.locator('.home .card', { hasText: text })
 const scrollBox = (page: Page) => page.locator('.home .scroll-box')
-const toast = (page: Page) => page.locator('.van-toast')
 const feedRequests = (page: Page, seen: string[]) =>
   page.on('request', (request) => {
     if (request.url().includes('content=zone_topics_ex'))
@@ -39,45 +40,7 @@ async function scrollToEnd(page: Page): Promise<void> {
   await scrollBox(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
 }
 
-/** a one-finger drag with real touch events */
-async function drag(
-  cdp: CDPSession,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-  steps = 8,
-) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-  for (let i = 1; i <= steps; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
-
-/** answers a read as the service would, as a call of the callback that the request names */
-async function answerRead(page: Page, content: string, answer: unknown): Promise<void> {
-  await page.route(`**/tovira-web-dist/getcha?*content=${content}*`, (route: Route) => {
-    const callback = new URL(route.request().url()).searchParams.get('callback') ?? ''
-    return route.fulfill({
-      contentType: 'application/javascript',
-      headers: { 'Access-Control-Allow-Origin': '*' },
-      body: `${callback}(${JSON.stringify(answer)})`,
-    })
-  })
-}
-
-// no failure may reach the console, other than the requests that a test makes fail
-let consoleErrors: string[] = []
-test.beforeEach(({ page }) => {
-  consoleErrors = []
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
-      consoleErrors.push(message.text())
-    }
-  })
-  page.on('pageerror', (error) => consoleErrors.push(String(error)))
-})
-test.afterEach(() => expect(consoleErrors).toEqual([]))
+expectQuietConsole()
 
 test.describe('feed', () => {
   test('shows the first ten posts, their pictures laid out by count', async ({ page }) => {

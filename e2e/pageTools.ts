@@ -1,19 +1,26 @@
-// What several browser test files share: the console check, the toast, answered reads, the post
-// record that goes out and a touch drag.
-import { expect, test, type CDPSession, type Page, type Request, type Route } from '@playwright/test'
+// What several browser test files share: the console check, the toast, answered reads and the post
+// record that goes out.
+import { expect, test, type Page, type Request, type Route } from '@playwright/test'
 
-/** fails each test of the file in which a failure reached the console, but for the requests a test makes fail */
+/**
+ * Fails each test of the file in which a failure reached the console (but for the requests a test
+ * makes fail) or the page opened a browser dialog: the app's own boxes are drawn in the page.
+ */
 export function expectQuietConsole(): void {
-  let consoleErrors: string[] = []
+  let problems: string[] = []
   test.beforeEach(({ page }) => {
-    consoleErrors = []
+    problems = []
     page.on('console', (message) => {
       if (message.type() === 'error' && !message.text().startsWith('Failed to load resource'))
-        consoleErrors.push(message.text())
+        problems.push(message.text())
     })
-    page.on('pageerror', (error) => consoleErrors.push(String(error)))
+    page.on('pageerror', (error) => problems.push(String(error)))
+    page.on('dialog', (dialog) => {
+      problems.push(`dialog: ${dialog.message()}`)
+      void dialog.dismiss()
+    })
   })
-  test.afterEach(() => expect(consoleErrors).toEqual([]))
+  test.afterEach(() => expect(problems).toEqual([]))
 }
 
 export const toast = (page: Page) => page.locator('.van-toast')
@@ -37,13 +44,3 @@ export const isPost = (request: Request) =>
 /** the post record that a zone_topic request carries */
 export const postOf = (request: Request) =>
   JSON.parse(new URLSearchParams(request.postData() ?? '').get('data') ?? 'null') as Record<string, unknown>
-
-/** a one-finger drag with real touch events */
-export async function drag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-  for (let i = 1; i <= 8; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / 8, y: from.y + ((to.y - from.y) * i) / 8 }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}

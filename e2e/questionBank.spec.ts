@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
 import { swipeRight } from './gestures'
-import { failOnProblems } from './problems'
+import { expectQuietConsole } from './pageTools'
 import { STUDENT_WITHOUT_RECORDS, startSignedIn } from './session'
 
 // These tests answer, favour and reset the questions of one account, one after the other.
@@ -24,7 +24,7 @@ const recordRequest = (request: Request) =>
   request.method() === 'POST' && (request.postData() ?? '').includes('content=kaoshi_record')
 const sentFields = (request: Request) => Object.fromEntries(new URLSearchParams(request.postData() ?? ''))
 
-failOnProblems()
+expectQuietConsole()
 
 /** home → "题库" → the first product → its first subject: the sections screen */
 async function openSections(page: Page): Promise<void> {
