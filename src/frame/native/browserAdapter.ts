@@ -1,9 +1,8 @@
 // A plain browser stands in for the device: ready at once, file inputs, window.open, an HTML player.
 import { confirm } from '../kit'
 import type { NativeBridge, PickedPicture } from './bridge'
-import { showVideo } from './videoOverlay'
 
-// the encoder loads with the first picture chosen, not at start-up
+// the encoder and the player load with the first picture chosen or the first video, not at start-up
 const jpeg = () => import('./jpeg')
 
 /** a camera picture's longer side: ample for an avatar, small enough to crop smoothly */
@@ -67,6 +66,6 @@ export function createBrowserBridge(): NativeBridge {
     openInAppBrowser: (url) => void window.open(url, '_blank', 'noopener'),
     // the page's own window.open stays as the browser has it
     openWindowsInAppBrowser: () => undefined,
-    playVideo: showVideo,
+    playVideo: (url) => void import('./videoOverlay').then(({ showVideo }) => showVideo(url)),
   }
 }
