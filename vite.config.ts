@@ -75,6 +75,8 @@ export default defineConfig(({ mode }) => ({
     // hls.js (about 580 kB) is the one chunk past 500 kB, loaded only when a stream plays
     chunkSizeWarningLimit: 600,
   },
+  // every component here and in the kit is written with setup: Vue leaves out its Options API
+  define: { __VUE_OPTIONS_API__: false },
   server: { host: '127.0.0.1', port: 5173 },
   optimizeDeps: { include: prebundledDeps(process.cwd()) },
   preview: { host: '127.0.0.1' },
