@@ -35,8 +35,10 @@ const chunkGroups = [
   { name: 'index', tags: ['$initial' as const], priority: 30 },
   {
     name: 'shared',
-    test: /plugin-vue:export-helper|\/src\/base\/ChildOutlet\/|\/src\/frame\/(appReload|appUtils)\.ts$|\/lucide-vue-next\/dist\/esm\/(createLucideIcon|defaultAttributes|utils)/,
+    test: /plugin-vue:export-helper|\/src\/base\/ChildOutlet\/|\/src\/frame\/(appReload|appUtils)\.ts$|\/lucide-vue-next\/dist\/esm\/(createLucideIcon|defaultAttributes|Icon|shared\/)/,
     priority: 20,
+    // the swipe-back rule that the shared rules pass on is left to the screens that bind it
+    includeDependenciesRecursively: false,
   },
   {
     name: 'Home',
