@@ -25,6 +25,40 @@ function pickViteVars(source: NodeJS.ProcessEnv): Record<string, string> {
   )
 }
 
+// The feed's pieces that other screens share would each be a chunk of its own, and the first
+// feed would wait for a dozen small files over a few connections: they travel as one chunk. The
+// start-up chunk keeps what it loads, and a few small pieces that the entry screen also draws
+// travel apart, so that it loads none of the feed.
+const FEED_ICONS =
+  'headset|megaphone|monitor-play|notebook-pen|house|book-open|square-pen|user-round|ellipsis|thumbs-up|message-circle|quote'
+const chunkGroups = [
+  { name: 'index', tags: ['$initial' as const], priority: 30 },
+  {
+    name: 'shared',
+    test: /plugin-vue:export-helper|\/src\/base\/ChildOutlet\/|\/src\/frame\/(appReload|appUtils)\.ts$|\/lucide-vue-next\/dist\/esm\/(createLucideIcon|defaultAttributes|Icon|shared\/)/,
+    priority: 20,
+    // the swipe-back rule that the shared rules pass on is left to the screens that bind it
+    includeDependenciesRecursively: false,
+  },
+  {
+    name: 'Home',
+    test: new RegExp(
+      [
+        '/src/components/Home/',
+        '/src/base/(post|blockList|ToolBar|studyMsg)/',
+        '/src/base/profile/[\\w-]+\\.svg',
+        '/vant/es/(action-sheet|swipe|swipe-item|list|notice-bar|pull-refresh|badge|icon)/',
+        '/vant/es/composables/use-tab-status',
+        '/vant/es/loading/style/',
+        `/lucide-vue-next/dist/esm/icons/(${FEED_ICONS})\\.js$`,
+      ].join('|'),
+    ),
+    priority: 10,
+    // what the group's modules import stays where it is: the start-up chunk or the shared pieces
+    includeDependenciesRecursively: false,
+  },
+]
+
 export default defineConfig(({ mode }) => ({
   // relative asset addresses: the container loads the page from its own files
   base: './',
@@ -36,7 +70,15 @@ export default defineConfig(({ mode }) => ({
     reportFirstScreen(/\/LoginWay\/LoginWay\.vue$/),
     startPreload([/\/vant\/es\/lazyload\/index\.mjs$/, /\/components\/Home\/Home\.vue$/]),
   ],
-  build: { target: 'es2020', reportCompressedSize: true },
+  build: {
+    target: 'es2020',
+    reportCompressedSize: true,
+    rolldownOptions: { output: { codeSplitting: { groups: chunkGroups } } },
+    // hls.js (about 580 kB) is the one chunk past 500 kB, loaded only when a stream plays
+    chunkSizeWarningLimit: 600,
+  },
+  // every component here and in the kit is written with setup: Vue leaves out its Options API
+  define: { __VUE_OPTIONS_API__: false },
   server: { host: '127.0.0.1', port: 5173 },
   optimizeDeps: { include: prebundledDeps(process.cwd()) },
   preview: { host: '127.0.0.1' },

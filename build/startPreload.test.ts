@@ -10,7 +10,7 @@ const chunk = (
   type: 'chunk' as const,
   fileName,
   isEntry: extra.entry ?? false,
-  facadeModuleId: extra.id ?? null,
+  moduleIds: extra.id ? [extra.id] : [],
   imports,
   viteMetadata: { importedCss: new Set(extra.css ?? []) },
 })
@@ -30,6 +30,15 @@ describe('preloadFiles', () => {
       js: ['Home.js', 'bar.js'],
       css: ['Home.css', 'bar.css'],
     })
+  })
+
+  it('finds a screen put into a chunk of several modules', () => {
+    const bundle = {
+      'index.js': chunk('index.js', [], { entry: true }),
+      'feed.js': chunk('feed.js', ['index.js'], { css: ['feed.css'] }),
+    }
+    bundle['feed.js'].moduleIds = ['/src/Home/PostCard.vue', '/src/Home/Home.vue']
+    expect(preloadFiles(bundle, [/\/Home\.vue$/])).toEqual({ js: ['feed.js'], css: ['feed.css'] })
   })
 })
 

@@ -7,7 +7,7 @@ interface ChunkLike {
   type: 'chunk'
   fileName: string
   isEntry: boolean
-  facadeModuleId: string | null
+  moduleIds: string[]
   imports: string[]
   viteMetadata?: { importedCss: Set<string> }
 }
@@ -28,7 +28,8 @@ export function preloadFiles(bundle: Bundle, modules: RegExp[]): { js: string[];
   // in the order of `modules`: the browser opens few connections at once, the first get them first
   for (const module of modules)
     chunks
-      .filter((chunk) => chunk.facadeModuleId && module.test(chunk.facadeModuleId))
+      // the chunk that holds the module: a route's own chunk, or the group it was put in
+      .filter((chunk) => chunk.moduleIds.some((id) => module.test(id)))
       .forEach((chunk) => visit(chunk.fileName, wanted))
   const js = [...wanted].filter((name) => !loaded.has(name))
   const css = js.flatMap((name) => [...(byName.get(name)!.viteMetadata?.importedCss ?? [])])

@@ -1,8 +1,9 @@
 // A plain browser stands in for the device: ready at once, file inputs, window.open, an HTML player.
 import { confirm } from '../kit'
 import type { NativeBridge, PickedPicture } from './bridge'
-import { showVideo } from './videoOverlay'
-import { encodeJpeg, postPicture } from './jpeg'
+
+// the encoder and the player load with the first picture chosen or the first video, not at start-up
+const jpeg = () => import('./jpeg')
 
 /** a camera picture's longer side: ample for an avatar, small enough to crop smoothly */
 const CAMERA_SIDE = 1600
@@ -42,8 +43,9 @@ export function createBrowserBridge(): NativeBridge {
     takePicture: async (source) => {
       const [file] = await chooseFiles(false, source === 'camera')
       if (!file) return null
-      const jpeg = await encodeJpeg(file, { maxSide: CAMERA_SIDE, quality: 1 })
-      return jpeg.slice(jpeg.indexOf(',') + 1)
+      const { encodeJpeg } = await jpeg()
+      const url = await encodeJpeg(file, { maxSide: CAMERA_SIDE, quality: 1 })
+      return url.slice(url.indexOf(',') + 1)
     },
     pickPictures: async (max) => {
       const files = (await chooseFiles(true, false)).slice(0, max)
@@ -58,12 +60,12 @@ export function createBrowserBridge(): NativeBridge {
       if (!file) throw new Error('unknown picture')
       pickedFiles.delete(picture.uri)
       URL.revokeObjectURL(picture.uri)
-      return postPicture(file)
+      return (await jpeg()).postPicture(file)
     },
     openSystemBrowser: (url) => void window.open(url, '_blank', 'noopener'),
     openInAppBrowser: (url) => void window.open(url, '_blank', 'noopener'),
     // the page's own window.open stays as the browser has it
     openWindowsInAppBrowser: () => undefined,
-    playVideo: showVideo,
+    playVideo: (url) => void import('./videoOverlay').then(({ showVideo }) => showVideo(url)),
   }
 }

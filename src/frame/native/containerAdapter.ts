@@ -1,6 +1,5 @@
 // The hybrid container's plug-ins, reached through the globals they install.
 import type { NativeBridge, PickedPicture } from './bridge'
-import { postPicture } from './jpeg'
 
 interface ContainerGlobals {
   device?: { platform?: string }
@@ -72,11 +71,12 @@ export function createContainerBridge(w: ContainerGlobals & Window = window as n
           quality: 100,
         })
       }),
+    // the encoder loads with the first picture, not at start-up
     fileToBase64: (picture) =>
       new Promise<Blob>((resolve, reject) => {
         if (!w.resolveLocalFileSystemURL) return reject(new Error('no file system'))
         w.resolveLocalFileSystemURL(picture.uri, (entry) => entry.file(resolve, reject), reject)
-      }).then(postPicture),
+      }).then(async (file) => (await import('./jpeg')).postPicture(file)),
     openSystemBrowser: (url) => {
       if (w.cordova?.InAppBrowser) w.cordova.InAppBrowser.open(url, '_system', 'location=yes')
       else w.open(url, '_system', 'location=yes')
