@@ -35,7 +35,8 @@ const chunkGroups = [
   { name: 'index', tags: ['$initial' as const], priority: 30 },
   {
     name: 'shared',
-    test: /plugin-vue:export-helper|\/src\/base\/ChildOutlet\/|\/src\/frame\/(appReload|appUtils)\.ts$|\/lucide-vue-next\/dist\/esm\/(createLucideIcon|defaultAttributes|Icon|shared\/)/,
+    // the service's record rules travel here too: nearly every screen reads answers, start-up none
+    test: /plugin-vue:export-helper|\/src\/base\/ChildOutlet\/|\/src\/frame\/(appReload|appUtils|service\/records)\.ts$|\/lucide-vue-next\/dist\/esm\/(createLucideIcon|defaultAttributes|Icon|shared\/)/,
     priority: 20,
     // the swipe-back rule that the shared rules pass on is left to the screens that bind it
     includeDependenciesRecursively: false,
@@ -46,6 +47,8 @@ const chunkGroups = [
       [
         '/src/components/Home/',
         '/src/base/(post|blockList|ToolBar|studyMsg)/',
+        // the likes: the feed's cards and the post screens draw them, the start-up does not
+        '/src/frame/service/favor\\.ts$',
         '/src/base/profile/[\\w-]+\\.svg',
         '/vant/es/(action-sheet|swipe|swipe-item|list|notice-bar|pull-refresh|badge|icon)/',
         '/vant/es/composables/use-tab-status',

@@ -118,10 +118,10 @@ test.describe('against the local service', () => {
 })
 
 /**
- * The app's own request functions, built by the app's toolchain against this run's local service,
- * so that a test can call them in the page.
+ * The app's own request functions of one module, built by the app's toolchain against this run's
+ * local service, so that a test can call them in the page as the global `name`.
  */
-async function buildServiceClient(): Promise<string> {
+async function buildServiceClient(entry: string, name: string): Promise<string> {
   process.env.VITE_URL_BASE = `http://127.0.0.1:${ports.service}`
   const result = await build({
     configFile: false,
@@ -131,9 +131,9 @@ async function buildServiceClient(): Promise<string> {
     build: {
       write: false,
       lib: {
-        entry: 'src/frame/service/serviceApi.ts',
+        entry,
         formats: ['iife'],
-        name: 'serviceClient',
+        name,
         fileName: 'client',
       },
     },
@@ -146,9 +146,11 @@ async function buildServiceClient(): Promise<string> {
 
 test.describe('the request functions against the local service', () => {
   let client = ''
+  let studyClient = ''
   test.beforeAll(async () => {
     test.setTimeout(60_000)
-    client = await buildServiceClient()
+    client = await buildServiceClient('src/frame/service/serviceApi.ts', 'serviceClient')
+    studyClient = await buildServiceClient('src/frame/service/studyApi.ts', 'studyClient')
   })
 
   test('sign-in and reads go as GET, an answer record as a form POST, and the text comes back whole', async ({
@@ -156,6 +158,7 @@ test.describe('the request functions against the local service', () => {
   }) => {
     await page.goto('./')
     await page.addScriptTag({ content: client })
+    await page.addScriptTag({ content: studyClient })
     const scriptsBefore = await page.locator('script').count()
     // a fresh account of this test alone, so that no other test sees its records
     const phone = `166${String(Date.now() % 1e8).padStart(8, '0')}`
@@ -164,15 +167,21 @@ test.describe('the request functions against the local service', () => {
     const outcome = await page.evaluate(
       async ({ phone, password, answer }) => {
         type Api = typeof import('../src/frame/service/serviceApi')
-        const api = (window as unknown as { serviceClient: Api }).serviceClient
+        type StudyApi = typeof import('../src/frame/service/studyApi')
+        const { serviceClient: api, studyClient: study } = window as unknown as {
+          serviceClient: Api
+          studyClient: StudyApi
+        }
         localStorage.clear()
         const registered = await api.registerAccount(phone, password)
         const login = (await api.loginAccount(phone, password)) as Record<string, unknown>
         localStorage.setItem('loginData', JSON.stringify(login))
-        const questions = (await api.getKaoshiList('kaoshi_questions', 'K1')) as Array<{ questionid: string }>
+        const questions = (await study.getKaoshiList('kaoshi_questions', 'K1')) as Array<{
+          questionid: string
+        }>
         const questionid = questions[0].questionid
-        const posted = await api.submitKaoshiRecord('K1', questionid, answer, 0)
-        const records = await api.getKaoshiRecords('K1', questionid, '', '')
+        const posted = await study.submitKaoshiRecord('K1', questionid, answer, 0)
+        const records = await study.getKaoshiRecords('K1', questionid, '', '')
         return { registered, mobile: login.mobile, questions: questions.length, posted, records }
       },
       { phone, password, answer: typed },

@@ -3,12 +3,12 @@ import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 
 vi.mock('../../frame/kit', () => ({ toast: vi.fn(), guestBox: vi.fn() }))
-vi.mock('../../frame/service/serviceApi', async (original) => ({
-  ...(await original<typeof import('../../frame/service/serviceApi')>()),
+vi.mock('../../frame/service/favor', async (original) => ({
+  ...(await original<typeof import('../../frame/service/favor')>()),
   toggleZoneFavor: vi.fn(),
 }))
 import { guestBox, toast } from '../../frame/kit'
-import { toggleZoneFavor } from '../../frame/service/serviceApi'
+import { toggleZoneFavor } from '../../frame/service/favor'
 import { useAppStore } from '../../frame/appStore'
 import { installNavParams, useNavParams } from '../../frame/navParams'
 import type { ZoneTopic } from '../../frame/service/records'

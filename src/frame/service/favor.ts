@@ -3,7 +3,8 @@
 import { toRaw } from 'vue'
 import { toast } from '../kit'
 import { flag, isCode } from './records'
-import type { Flag, RetcodeAnswer } from './records'
+import type { Flag, Id, RetcodeAnswer } from './records'
+import { sendZoneFavor } from './serviceApi'
 
 export interface Likeable {
   favor_cnt?: number | string
@@ -99,4 +100,23 @@ export async function toggleLike(record: Likeable, options: LikeOptions): Promis
       })
   }
   return outcome
+}
+
+export interface FavorTarget extends Likeable {
+  content_id: Id
+}
+
+/**
+ * Likes or unlikes the post at `index` of `list`: the post changes at once and is put back when
+ * the service refuses or the request fails; a tap while its like is out is ignored. Never rejects.
+ */
+export async function toggleZoneFavor(index: number, list: FavorTarget[]): Promise<void> {
+  if (!Number.isInteger(index) || index < 0 || index >= list.length) return
+  const post = list[index]
+  await toggleLike(post, {
+    shown: 'both',
+    send: (flag) => sendZoneFavor(flag, post.content_id, 0),
+    duration: 2000,
+    failed: { like: '点赞失败', unlike: '取消点赞失败' },
+  })
 }

@@ -3,6 +3,8 @@ import { toast } from '../kit'
 import type { LoginData } from './records'
 import { buildQuery, formUrlEncode, jsonpGet, jsonpOptions, postForm, type Param } from './requests'
 import * as api from './serviceApi'
+import * as study from './studyApi'
+import * as favor from './favor'
 import {
   URL_CHECK,
   URL_DEFAULT,
@@ -109,67 +111,67 @@ describe('GET operations', () => {
     ],
     [
       'getCourseProducts',
-      () => api.getCourseProducts(),
+      () => study.getCourseProducts(),
       `${URL_DEFAULT}?content=course_products&account=13800001111`,
       true,
     ],
     [
       'getCourseProductsEx',
-      () => api.getCourseProductsEx(),
+      () => study.getCourseProductsEx(),
       `${URL_DEFAULT}?content=course_products_ex&account=13800001111`,
       false,
     ],
     [
       'getCoursePlan',
-      () => api.getCoursePlan(3),
+      () => study.getCoursePlan(3),
       `${URL_DEFAULT}?content=course_plan&key=3&account=13800001111`,
       true,
     ],
     [
       'getLiveLink',
-      () => api.getLiveLink('course_playback', 'L9'),
+      () => study.getLiveLink('course_playback', 'L9'),
       `${URL_DEFAULT}?content=course_playback&live_id=L9&nick_name=${nick}&account=13800001111`,
       true,
     ],
     [
       'getLessonFiles',
-      () => api.getLessonFiles(undefined, 0, 100),
+      () => study.getLessonFiles(undefined, 0, 100),
       `${URL_LESSON_FILES}?lesson_id=&pageIndex=0&limit=100`,
       false,
     ],
     [
       'getKaoshiList',
-      () => api.getKaoshiList('kaoshi_knows', 12),
+      () => study.getKaoshiList('kaoshi_knows', 12),
       `${URL_DEFAULT}?content=kaoshi_knows&key=12&stu_id=17`,
       false,
     ],
     [
       'getKaoshiQuestion',
-      () => api.getKaoshiQuestion('900'),
+      () => study.getKaoshiQuestion('900'),
       `${URL_DEFAULT}?content=kaoshi_question&key=900&stu_id=17`,
       false,
     ],
     [
       'getKaoshiRecords (shown question)',
-      () => api.getKaoshiRecords(5, undefined, undefined, undefined),
+      () => study.getKaoshiRecords(5, undefined, undefined, undefined),
       `${URL_DEFAULT}?content=kaoshi_records&k=5&q=&correct=&favor=&stu_id=17`,
       false,
     ],
     [
       'getKaoshiRecords (wrong book)',
-      () => api.getKaoshiRecords('', '', 0, ''),
+      () => study.getKaoshiRecords('', '', 0, ''),
       `${URL_DEFAULT}?content=kaoshi_records&k=&q=&correct=0&favor=&stu_id=17`,
       false,
     ],
     [
       'setKaoshiFavor',
-      () => api.setKaoshiFavor(1, 5, 900),
+      () => study.setKaoshiFavor(1, 5, 900),
       `${URL_SETIN}?content=kaoshi_favor&flag=1&k=5&q=900&stu_id=17`,
       false,
     ],
     [
       'resetKaoshiRecords',
-      () => api.resetKaoshiRecords(5),
+      () => study.resetKaoshiRecords(5),
       `${URL_SETIN}?content=kaoshi_reset&k=5&stu_id=17`,
       false,
     ],
@@ -198,7 +200,7 @@ describe('GET operations', () => {
   })
 
   it('toggleZoneFavor sends the like of the post', async () => {
-    await api.toggleZoneFavor(0, [{ content_id: 55, favor_cnt: 0, is_my_favor: 0 }])
+    await favor.toggleZoneFavor(0, [{ content_id: 55, favor_cnt: 0, is_my_favor: 0 }])
     expect(sentGet()).toEqual({
       address: `${URL_SETIN}?content=zone_favor&flag=1&content_id=55&type=0&account=13800001111`,
       option: false,
@@ -207,7 +209,7 @@ describe('GET operations', () => {
 
   it('reads the login record afresh at every call', async () => {
     localStorage.setItem('loginData', JSON.stringify({ ...login, mobile: '13700000000' }))
-    await api.getCourseProducts()
+    await study.getCourseProducts()
     expect(sentGet().address).toBe(`${URL_DEFAULT}?content=course_products&account=13700000000`)
   })
 })
@@ -226,12 +228,12 @@ describe('POST operations', () => {
     ],
     [
       'submitKaoshiRecord',
-      () => api.submitKaoshiRecord(5, 900, 'AB', 1),
+      () => study.submitKaoshiRecord(5, 900, 'AB', 1),
       'content=kaoshi_record&knowsid=5&questionid=900&stu_id=17&answer=AB&correctness=1&',
     ],
     [
       'submitKaoshiRecord (no answer)',
-      () => api.submitKaoshiRecord(5, 900, undefined, 0),
+      () => study.submitKaoshiRecord(5, 900, undefined, 0),
       'content=kaoshi_record&knowsid=5&questionid=900&stu_id=17&answer=undefined&correctness=0&',
     ],
     [
@@ -255,16 +257,16 @@ describe('without a stored login record', () => {
     ['submitComplaint', () => api.submitComplaint(0, 1, 'x')],
     ['setPersonalProfile', () => api.setPersonalProfile('age', '20')],
     ['submitAvatar', () => api.submitAvatar('data:,')],
-    ['getCourseProducts', () => api.getCourseProducts()],
-    ['getCourseProductsEx', () => api.getCourseProductsEx()],
-    ['getCoursePlan', () => api.getCoursePlan(1)],
-    ['getLiveLink', () => api.getLiveLink('course_live', 1)],
-    ['getKaoshiList', () => api.getKaoshiList('kaoshi_subjects', 1)],
-    ['getKaoshiQuestion', () => api.getKaoshiQuestion(1)],
-    ['getKaoshiRecords', () => api.getKaoshiRecords('', '', '', 1)],
-    ['setKaoshiFavor', () => api.setKaoshiFavor(1, 1, 1)],
-    ['resetKaoshiRecords', () => api.resetKaoshiRecords(1)],
-    ['submitKaoshiRecord', () => api.submitKaoshiRecord(1, 1, 'A', 1)],
+    ['getCourseProducts', () => study.getCourseProducts()],
+    ['getCourseProductsEx', () => study.getCourseProductsEx()],
+    ['getCoursePlan', () => study.getCoursePlan(1)],
+    ['getLiveLink', () => study.getLiveLink('course_live', 1)],
+    ['getKaoshiList', () => study.getKaoshiList('kaoshi_subjects', 1)],
+    ['getKaoshiQuestion', () => study.getKaoshiQuestion(1)],
+    ['getKaoshiRecords', () => study.getKaoshiRecords('', '', '', 1)],
+    ['setKaoshiFavor', () => study.setKaoshiFavor(1, 1, 1)],
+    ['resetKaoshiRecords', () => study.resetKaoshiRecords(1)],
+    ['submitKaoshiRecord', () => study.submitKaoshiRecord(1, 1, 'A', 1)],
   ])('%s fails at once and sends nothing', async (_, call) => {
     localStorage.clear()
     await expect(call()).rejects.toBeInstanceOf(api.NotSignedInError)
@@ -281,7 +283,7 @@ describe('without a stored login record', () => {
 
 describe('toggleZoneFavor', () => {
   const post = (favor_cnt: number | string, is_my_favor: unknown) =>
-    ({ content_id: 9, favor_cnt, is_my_favor }) as api.FavorTarget
+    ({ content_id: 9, favor_cnt, is_my_favor }) as favor.FavorTarget
 
   it.each<[string, number | string, unknown, number, boolean, number]>([
     ['a like', 0, 0, 1, true, 1],
@@ -293,7 +295,7 @@ describe('toggleZoneFavor', () => {
     ['an unlike never goes below 0', 0, true, 0, false, 0],
   ])('%s', async (_, count, liked, newCount, newLiked, flag) => {
     const list = [post(count, liked)]
-    const sent = api.toggleZoneFavor(0, list)
+    const sent = favor.toggleZoneFavor(0, list)
     // the post changes before the answer and keeps the change once the service takes it
     expect(list[0]).toMatchObject({ favor_cnt: newCount, is_my_favor: newLiked })
     await sent
@@ -306,7 +308,7 @@ describe('toggleZoneFavor', () => {
     ['number code', { retcode: 0, retmsg: '已点赞' }, '已点赞'],
   ])('shows retmsg on success (%s)', async (_, answer, message) => {
     getMock.mockResolvedValueOnce(answer)
-    await api.toggleZoneFavor(0, [post(0, 0)])
+    await favor.toggleZoneFavor(0, [post(0, 0)])
     expect(toast).toHaveBeenCalledWith(message, { position: 'center', duration: 2000 })
   })
 
@@ -315,7 +317,7 @@ describe('toggleZoneFavor', () => {
     async (answer) => {
       getMock.mockResolvedValueOnce(answer)
       const list = [post('4', 0)]
-      await api.toggleZoneFavor(0, list)
+      await favor.toggleZoneFavor(0, list)
       expect(list[0]).toMatchObject({ favor_cnt: '4', is_my_favor: 0 })
       expect(toast).not.toHaveBeenCalled()
     },
@@ -327,24 +329,24 @@ describe('toggleZoneFavor', () => {
   ])('a failed request with flag %s shows "%s" and puts the post back', async (liked, message) => {
     getMock.mockRejectedValueOnce(new Error('network'))
     const list = [post(liked, liked)]
-    await expect(api.toggleZoneFavor(0, list)).resolves.toBeUndefined()
+    await expect(favor.toggleZoneFavor(0, list)).resolves.toBeUndefined()
     expect(toast).toHaveBeenCalledWith(message, { position: 'center', duration: 2000 })
     expect(list[0]).toMatchObject({ favor_cnt: liked, is_my_favor: liked })
   })
 
   it('ignores taps while the like is out: ten quick taps send one request', async () => {
     const list = [post(3, 0)]
-    const taps = Array.from({ length: 10 }, () => api.toggleZoneFavor(0, list))
+    const taps = Array.from({ length: 10 }, () => favor.toggleZoneFavor(0, list))
     await Promise.all(taps)
     expect(getMock).toHaveBeenCalledTimes(1)
     expect(list[0]).toMatchObject({ favor_cnt: 4, is_my_favor: true })
-    await api.toggleZoneFavor(0, list)
+    await favor.toggleZoneFavor(0, list)
     expect(getMock.mock.calls[1][1]).toContainEqual(['flag', 0])
   })
 
   it.each([-1, 1, 0.5, NaN])('ignores the index %s outside the list', async (index) => {
     const list = [post(3, 0)]
-    await api.toggleZoneFavor(index, list)
+    await favor.toggleZoneFavor(index, list)
     expect(list[0]).toMatchObject({ favor_cnt: 3, is_my_favor: 0 })
     expect(getMock).not.toHaveBeenCalled()
   })
@@ -380,6 +382,6 @@ describe('addresses', () => {
     ['plain.pdf', 'plain.pdf'],
     ['第1讲 讲义&答案#2+.pdf', '%E7%AC%AC1%E8%AE%B2%20%E8%AE%B2%E4%B9%89%26%E7%AD%94%E6%A1%88%232%2B.pdf'],
   ])('courseware address of %s', (name, encoded) => {
-    expect(api.coursewareDownloadUrl(name)).toBe(URL_DOWNLOAD_FILE + encoded)
+    expect(study.coursewareDownloadUrl(name)).toBe(URL_DOWNLOAD_FILE + encoded)
   })
 })

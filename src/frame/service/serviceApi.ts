@@ -1,15 +1,6 @@
 // One request function per service operation; those that need the login record read it at their call.
 import { withLoginData as signedIn } from './loginData'
-import { toggleLike, type Likeable } from './favor'
-import type {
-  Id,
-  LoginData,
-  NoticeItem,
-  RetcodeAnswer,
-  VersionMsg,
-  ZoneTopic,
-  ZoneTopicDetail,
-} from './records'
+import type { LoginData, NoticeItem, RetcodeAnswer, VersionMsg, ZoneTopic, ZoneTopicDetail } from './records'
 import { jsonpGet, jsonpOptions, postForm, queryValue } from './requests'
 import type { FormResponse, Param, ParamValue } from './requests'
 import {
@@ -23,7 +14,6 @@ import {
 } from './serviceUrls'
 
 export { NotSignedInError } from './loginData'
-export * from './studyApi'
 
 // Account
 
@@ -106,25 +96,6 @@ export function sendZoneFavor(flag: 0 | 1, content_id: ParamValue, type: 0 | 1):
       ['account', login.mobile],
     ]),
   )
-}
-
-export interface FavorTarget extends Likeable {
-  content_id: Id
-}
-
-/**
- * Likes or unlikes the post at `index` of `list`: the post changes at once and is put back when
- * the service refuses or the request fails; a tap while its like is out is ignored. Never rejects.
- */
-export async function toggleZoneFavor(index: number, list: FavorTarget[]): Promise<void> {
-  if (!Number.isInteger(index) || index < 0 || index >= list.length) return
-  const post = list[index]
-  await toggleLike(post, {
-    shown: 'both',
-    send: (flag) => sendZoneFavor(flag, post.content_id, 0),
-    duration: 2000,
-    failed: { like: '点赞失败', unlike: '取消点赞失败' },
-  })
 }
 
 export function getMsgNotify(): Promise<NoticeItem[]> {
