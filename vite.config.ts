@@ -71,7 +71,10 @@ export default defineConfig(({ mode }) => ({
     kitIconFont(),
     pageScripts(mode),
     reportFirstScreen(/\/LoginWay\/LoginWay\.vue$/),
-    startPreload([/\/vant\/es\/lazyload\/index\.mjs$/, /\/components\/Home\/Home\.vue$/]),
+    startPreload(
+      [/\/vant\/es\/lazyload\/index\.mjs$/, /\/components\/Home\/Home\.vue$/],
+      'src/frame/service/homeStartPage.ts',
+    ),
   ],
   build: {
     target: 'es2020',

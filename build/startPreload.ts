@@ -1,6 +1,7 @@
 // When a stored login record opens the feed, the page starts loading the feed's code and styles at
-// once, beside the start-up chunk, instead of after start-up has chosen the route.
-import type { Plugin } from 'vite'
+// once, beside the start-up chunk, instead of after start-up has chosen the route; and a script of
+// the page's own sends the feed's first requests (see `homeStartPage.ts`).
+import { build, type Plugin, type ResolvedConfig } from 'vite'
 import { startRoute } from '../src/frame/autoLogin.ts'
 
 interface ChunkLike {
@@ -60,20 +61,49 @@ export function preloadScript(js: string[], css: string[], base: string): string
 })()`
 }
 
+/** `entry` built alone into one script, with the app's settings of this build */
+export async function pageScript(entry: string, config: ResolvedConfig): Promise<string> {
+  const result = await build({
+    configFile: false,
+    root: config.root,
+    mode: config.mode,
+    envDir: config.envDir,
+    logLevel: 'silent',
+    build: {
+      write: false,
+      target: config.build.target,
+      // a name the format asks for; the script leaves nothing under it
+      lib: { entry, formats: ['iife'], name: 'homeStartPage', fileName: 'page' },
+    },
+  })
+  const outputs = Array.isArray(result) ? result : [result]
+  const chunk = outputs
+    .flatMap((out) => ('output' in out ? out.output : []))
+    .find((item) => item.type === 'chunk')
+  if (!chunk || chunk.type !== 'chunk') throw new Error(`${entry} did not build`)
+  // written into the page, the script must not close its own tag
+  if (/<\/script/i.test(chunk.code)) throw new Error(`${entry} holds a closing script tag`)
+  return chunk.code.trim()
+}
+
 const MARK = '<!-- start-preload -->'
 
-export function startPreload(modules: RegExp[]): Plugin {
-  let base = './'
+/** `modules`: the feed's, whose chunks load at once; `requestsEntry`: the script of its first requests */
+export function startPreload(modules: RegExp[], requestsEntry: string): Plugin {
+  let config: ResolvedConfig
   return {
     name: 'start-preload',
-    configResolved: (config) => void (base = config.base),
+    configResolved: (resolved) => void (config = resolved),
     transformIndexHtml: {
       order: 'post',
       // in place of its mark, before the start-up chunk's stylesheet, which a script would wait for
-      handler(html, context) {
+      async handler(html, context) {
         if (!context.bundle) return html.replace(MARK, '')
         const { js, css } = preloadFiles(context.bundle as unknown as Bundle, modules)
-        return html.replace(MARK, js.length ? `<script>${preloadScript(js, css, base)}</script>` : '')
+        const preload = js.length ? `<script>${preloadScript(js, css, config.base)}</script>` : ''
+        const requests = `<script>${await pageScript(requestsEntry, config)}</script>`
+        // a function, as the scripts hold "$" patterns that a replacement text would expand
+        return html.replace(MARK, () => preload + requests)
       },
     },
   }

@@ -105,6 +105,25 @@ test.describe('feed', () => {
     expect(pages).toEqual(['1', '2', '3', '4', '5', '6'])
   })
 
+  test('the first page and slider picture are asked for while the start-up code still loads, once', async ({
+    page,
+  }) => {
+    const seen: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('content=zone_topics_ex')) seen.push('feed')
+      if (request.url().includes('/index-slider-1.png')) seen.push('slide')
+    })
+    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+      await new Promise((done) => setTimeout(done, 1000))
+      seen.push('start-up code')
+      await route.continue()
+    })
+    await openHome(page)
+    expect(seen.slice(0, 2).sort()).toEqual(['feed', 'slide'])
+    expect(seen.filter((kind) => kind === 'feed')).toEqual(['feed'])
+    await expect(cards(page).first()).toContainText('今日打卡')
+  })
+
   test('a failed next page is asked for again after a return', async ({ page }) => {
     const pages: string[] = []
     feedRequests(page, pages)

@@ -15,6 +15,7 @@ const load = async () => {
 beforeEach(() => {
   vi.mocked(getZoneTopics).mockReset()
   vi.mocked(getSliderImageUrls).mockClear()
+  window.homeStart = undefined
 })
 
 describe('early home requests', () => {
@@ -46,6 +47,20 @@ describe('early home requests', () => {
     expect(getSliderImageUrls).toHaveBeenCalledTimes(1)
     sliderUrls(list)
     expect(getSliderImageUrls).toHaveBeenCalledTimes(2)
+  })
+
+  it("start-up takes what the page's script sent, once, and sends none of it again", async () => {
+    const { askHomeEarly, feedPage, sliderUrls } = await load()
+    const feed = Promise.resolve([{ content_id: 1 }])
+    window.homeStart = { feed: feed as never, slides: ['sent-1', 'sent-2'] }
+    askHomeEarly()
+    expect(window.homeStart).toBeUndefined()
+    expect(feedPage(1)).toBe(feed)
+    const list: string[] = []
+    sliderUrls(list)
+    expect(list).toEqual(['sent-1', 'sent-2'])
+    expect(getZoneTopics).not.toHaveBeenCalled()
+    expect(getSliderImageUrls).not.toHaveBeenCalled()
   })
 
   it('without an early start the feed asks as before', async () => {

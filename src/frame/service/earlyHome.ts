@@ -1,23 +1,46 @@
 // What the feed shows first, asked for at start-up when the stored login record opens the feed, so
 // that it travels while the screens' code loads: the first feed page and the slider's first
-// picture. The feed takes each of them once instead of asking again.
+// picture. The page's own script sends them before the start-up chunk arrives (see
+// `homeStartPage.ts`); start-up sends them itself when it did not. The feed takes each of them once
+// instead of asking again.
 import type { RetcodeAnswer, ZoneTopic } from './records'
 import { getSliderImageUrls, getZoneTopics } from './serviceApi'
 
 type FeedPage = Promise<ZoneTopic[] | RetcodeAnswer>
 
+/** the first feed page on its way, and the slider's addresses whose first picture is loading */
+export interface HomeStart {
+  feed: FeedPage
+  slides: string[]
+}
+
+declare global {
+  interface Window {
+    /** left by the page's script for start-up to take */
+    homeStart?: HomeStart
+  }
+}
+
 let early: FeedPage | null = null
 let slides: string[] | null = null
 
-export function askHomeEarly(): void {
-  early = getZoneTopics(1)
+export function sendHomeStart(): HomeStart {
+  const feed = getZoneTopics(1)
   // the feed handles a failure when it takes the answer
-  early.catch(() => undefined)
-  slides = []
-  getSliderImageUrls(slides)
+  feed.catch(() => undefined)
+  const list: string[] = []
+  getSliderImageUrls(list)
   const first = new Image()
   first.fetchPriority = 'high'
-  first.src = slides[0]
+  first.src = list[0]
+  return { feed, slides: list }
+}
+
+export function askHomeEarly(): void {
+  const start = window.homeStart ?? sendHomeStart()
+  window.homeStart = undefined
+  early = start.feed
+  slides = start.slides
 }
 
 /** the feed page `page_no`: the early first page when one is waiting, else a new request */
