@@ -93,6 +93,8 @@ async function slowRequests(page: Page, name: string): Promise<string[]> {
 
 /** ten fast taps at the middle of a button, as a finger gives them, whatever happens to the button */
 async function tapTenTimes(page: Page, button: Locator) {
+  // measured once the screen has slid in and the button stands still
+  await button.click({ trial: true })
   const box = await button.boundingBox()
   if (!box) throw new Error('button not drawn')
   for (let i = 0; i < 10; i++) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
