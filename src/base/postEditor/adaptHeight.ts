@@ -1,4 +1,5 @@
 // A multi-line field that grows with its text, never below the height it had when it was bound.
+import { nextTick, onActivated, watch, type Ref } from 'vue'
 
 export interface HeightBinding {
   /** follows a text that was set without an input event */
@@ -32,4 +33,15 @@ export function adaptTextareaHeight(root: HTMLElement): HeightBinding {
     update: () => bound.forEach((binding) => binding.update()),
     stop: () => bound.forEach((binding) => binding.stop()),
   }
+}
+
+/** Keeps the growing fields under a kept screen's root bound while it is shown; text set without an
+ * input event (an emoji) grows the field too. */
+export function useGrowingFields(root: Ref<HTMLElement | undefined>, text: Ref<string>): void {
+  let growth: HeightBinding | undefined
+  onActivated(() => {
+    growth?.stop()
+    if (root.value) growth = adaptTextareaHeight(root.value)
+  })
+  watch(text, () => nextTick(() => growth?.update()))
 }
