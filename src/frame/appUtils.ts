@@ -24,7 +24,8 @@ export function relativeDay(time: string | undefined | null, now: Date = new Dat
   return '1天前'
 }
 
-const two = (n: number): string => String(n).padStart(2, '0')
+/** a number of two digits at least, as clocks and dates write it */
+export const two = (n: number): string => String(n).padStart(2, '0')
 
 /** the time of day as six digits, hhmmss */
 export function hhmmss(date: Date = new Date()): string {

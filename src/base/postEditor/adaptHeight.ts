@@ -1,5 +1,5 @@
 // A multi-line field that grows with its text, never below the height it had when it was bound.
-import { nextTick, onActivated, watch, type Ref } from 'vue'
+import { nextTick, onActivated, onDeactivated, watch, type Ref } from 'vue'
 
 export interface HeightBinding {
   /** follows a text that was set without an input event */
@@ -43,5 +43,7 @@ export function useGrowingFields(root: Ref<HTMLElement | undefined>, text: Ref<s
     growth?.stop()
     if (root.value) growth = adaptTextareaHeight(root.value)
   })
+  // a hidden screen listens to nothing
+  onDeactivated(() => growth?.stop())
   watch(text, () => nextTick(() => growth?.update()))
 }

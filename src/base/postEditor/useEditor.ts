@@ -2,14 +2,11 @@
 // emoji panel with its binding to the field that had focus last, sending and leaving.
 import { ref, watch } from 'vue'
 import { appReload } from '../../frame/appReload'
-import { toast } from '../../frame/kit'
 import { hasContent, isPublishable } from './postRecord'
 import { useEmojiCaret, type EmojiField } from './useEmojiCaret'
-import { usePostSender } from './usePostSender'
+import { sayCentered, usePostSender } from './usePostSender'
 
 export type FieldName = 'title' | 'body'
-
-export const sayCentered = (text: string) => toast(text, { position: 'center', duration: 2000 })
 
 export function useEditor(fields: { body: EmojiField; title?: EmojiField }) {
   const isActive = ref(false)

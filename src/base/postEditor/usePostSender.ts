@@ -8,7 +8,7 @@ import { submitZoneTopic } from '../../frame/service/serviceApi'
 
 export type SendOutcome = 'sent' | 'refused' | 'failed' | 'busy'
 
-const say = (text: string) => toast(text, { position: 'center', duration: 2000 })
+export const sayCentered = (text: string) => toast(text, { position: 'center', duration: 2000 })
 const messageOf = (answer: unknown): string => {
   const text = (answer as RetcodeAnswer | null)?.retmsg
   return typeof text === 'string' ? text : ''
@@ -26,17 +26,17 @@ export function usePostSender() {
       const { data: answer } = await submitZoneTopic(data)
       close()
       if (isCode(answer, 0)) {
-        say(sentText || messageOf(answer) || '发送成功')
+        sayCentered(sentText || messageOf(answer) || '发送成功')
         // stays "sending" until the reload replaces the page
         appReload()
         return 'sent'
       }
-      say(messageOf(answer) || '发送失败')
+      sayCentered(messageOf(answer) || '发送失败')
       sending.value = false
       return 'refused'
     } catch {
       close()
-      say('发送失败')
+      sayCentered('发送失败')
       sending.value = false
       return 'failed'
     }

@@ -1,5 +1,6 @@
 // What the profile editors start with, when their done button acts, and which ages they send.
 import { UNSET_FIELD } from '../../base/profile/profileFields'
+import { toInt } from '../../frame/appUtils'
 
 export type Sex = '男' | '女' | ''
 
@@ -21,16 +22,10 @@ export const nickNameActive = (text: string): boolean => text.length > 0
 /** the text read as a number is above 0 */
 export const ageActive = (text: string): boolean => Number(text) > 0
 
-/** the whole number the text starts with (a sign, then digits); 0 when it starts with neither */
-function leadingInt(text: string): number {
-  const match = /^\s*[+-]?\d+/.exec(text)
-  return match ? parseInt(match[0], 10) : 0
-}
-
 /** the toast that refuses an age before it is sent, or null to send it as typed */
 export function ageFault(text: string): string | null {
   if (text === '') return '请输入年龄'
-  const age = leadingInt(text)
+  const age = toInt(text) ?? 0
   if (age < 10) return '输入年龄太小'
   if (age > 120) return '输入年龄太大'
   return null

@@ -8,9 +8,7 @@ import { toggleZoneFavor } from '../../frame/service/favor'
 import { forTiezi } from '../../base/blockList/blockList'
 import { invitationDetailParams } from '../../base/post/detailParams'
 import { authorName } from '../../base/post/postRules'
-import { MORE_SHEET_ACTIONS, useMoreSheet } from '../../base/post/useMoreSheet'
-
-export const SHEET_ACTIONS = MORE_SHEET_ACTIONS
+import { useMoreSheet } from '../../base/post/useMoreSheet'
 
 export function useFeedActions(router: Router, account: string | undefined) {
   const store = useAppStore()

@@ -10,8 +10,8 @@ import { readLoginData } from '../../frame/service/loginData'
 import { isCode } from '../../frame/service/records'
 import type { ZoneReply, ZoneTopicDetail } from '../../frame/service/records'
 import { getZoneTopicDetail, sendZoneFavor } from '../../frame/service/serviceApi'
-import { pictureViewer } from '../../base/pictureViewer/pictureViewer'
 import type { InvitationDetailParams } from '../../base/post/detailParams'
+import { openViewer } from '../../base/post/seeBigPic'
 import { authorName } from '../../base/post/postRules'
 import { getAllFirstReplies, getAllReplies } from '../../base/replies/replyRules'
 
@@ -99,7 +99,7 @@ export function useDetail(router: Router) {
   }
 
   function seeBigPicSecond(_url: string, index: number): void {
-    new pictureViewer().start({ urls: post.userPics, current: post.userPics[index] })
+    openViewer(post.userPics, index)
   }
 
   return {

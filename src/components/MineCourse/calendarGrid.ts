@@ -1,6 +1,7 @@
 // The month grid of the course calendar: six weeks from the Sunday on or before the 1st, so that
 // every day of the month has a cell.
 import type { CoursePlanLesson } from '../../frame/service/records'
+import { two } from '../../frame/appUtils'
 
 export const GRID_CELLS = 42
 
@@ -17,8 +18,6 @@ export interface DayCell extends YearMonth {
   /** the cell belongs to the shown month */
   inMonth: boolean
 }
-
-const two = (n: number): string => (n < 10 ? `0${n}` : String(n))
 
 export function formatDate(year: number, month: number, day: number): string {
   return `${year}-${two(month)}-${two(day)}`

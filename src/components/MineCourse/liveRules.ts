@@ -1,8 +1,7 @@
 // What a lesson card shows and where its buttons lead.
 import type { CoursePlanLesson } from '../../frame/service/records'
+import { two } from '../../frame/appUtils'
 import { lessonStartText, manageTime } from './lessonSplit'
-
-const two = (n: number): string => (n < 10 ? `0${n}` : String(n))
 
 const lessonStart = (lesson: CoursePlanLesson): number => manageTime(lessonStartText(lesson), true)
 

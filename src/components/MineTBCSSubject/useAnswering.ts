@@ -4,7 +4,6 @@ import { computed, reactive, ref } from 'vue'
 import { toast } from '../../frame/kit'
 import {
   asList,
-  sameId,
   type AnswerRecord,
   type Id,
   type QuestionItem,
@@ -19,8 +18,8 @@ export type QuestionsState = 'loading' | 'loaded' | 'failed'
 
 export function useAnswering(knowsId: Id | undefined) {
   const knowsArrList = ref<QuestionItem[]>([])
+  const totalKnowsLength = computed(() => knowsArrList.value.length)
   const questionsState = ref<QuestionsState>('loading')
-  const totalKnowsLength = ref(0)
   const currentIndex = ref(0)
   const currentKnows = computed<QuestionItem | undefined>(() => knowsArrList.value[currentIndex.value])
 
@@ -43,7 +42,6 @@ export function useAnswering(knowsId: Id | undefined) {
     getKaoshiList<QuestionItem>('kaoshi_questions', knowsId).then(
       (answer) => {
         knowsArrList.value = asList<QuestionItem>(answer)
-        totalKnowsLength.value = knowsArrList.value.length
         questionsState.value = 'loaded'
         lookup()
       },
@@ -153,12 +151,12 @@ export function useAnswering(knowsId: Id | undefined) {
     allUserRecords.value = [...allUserRecords.value, record]
     if (shown) {
       hasDownThisObj.value = record
+      // a typed answer stays in its field; a blank marks the question answered
       userAnswers.value = typed ? ' ' : answer
     }
   }
 
   /** whether a question is the one shown now */
-  const isShown = (questionid: unknown) => sameId(currentKnows.value?.questionid, questionid)
 
   return {
     knowsArrList,
@@ -182,7 +180,6 @@ export function useAnswering(knowsId: Id | undefined) {
     choosing,
     show,
     submitAnswser,
-    isShown,
   }
 }
 

@@ -1,8 +1,8 @@
 // The personal signature: kept only on the phone, never wider than 40 by the width measure below.
 
 const KEY = 'signature'
-export const SIGNATURE_WIDTH = 40
-export const DEFAULT_SIGNATURE = '知识是自由的钥匙'
+const SIGNATURE_WIDTH = 40
+const DEFAULT_SIGNATURE = '知识是自由的钥匙'
 
 /** 1 for a unit of 0x01..0x7E or a half-width form 0xFF60..0xFF9F, 2 for every other UTF-16 unit */
 function unitWidth(code: number): number {
@@ -35,7 +35,7 @@ export function cutToWidth(text: string, max: number = SIGNATURE_WIDTH): string 
 }
 
 /** the stored signature, "" while none is stored */
-export function storedSignature(): string {
+function storedSignature(): string {
   try {
     return localStorage.getItem(KEY) ?? ''
   } catch {

@@ -1,5 +1,5 @@
-// Pictures chosen in a browser are re-encoded through a canvas, so what the app sends is JPEG of a
-// size the service takes.
+// Pictures as the app sends them: re-encoded through a canvas as JPEG where a camera picture is
+// taken in a browser or a posted picture is too large, so the service gets JPEG of a size it takes.
 
 export interface JpegOptions {
   /** the longer side of the result in pixels; a smaller picture keeps its size */

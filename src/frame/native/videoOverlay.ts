@@ -69,8 +69,9 @@ export function showVideo(url: string): void {
     hls?.destroy()
     video.pause()
     video.removeAttribute('src')
-    overlay.remove()
+    // full screen is left while the overlay is still the element that holds it
     restoreScreen(overlay)
+    overlay.remove()
   }
   video.addEventListener('ended', end)
   video.addEventListener('error', failed)

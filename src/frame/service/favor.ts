@@ -59,8 +59,6 @@ export interface LikeOptions {
 
 const pending = new WeakSet<object>()
 
-export const isLikePending = (record: Likeable): boolean => pending.has(toRaw(record))
-
 function show(record: Likeable, state: LikeState, before: LikeState): void {
   if (state.liked !== before.liked) record.is_my_favor = state.liked
   if (state.count !== before.count) record.favor_cnt = state.count
