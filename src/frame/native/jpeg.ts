@@ -18,32 +18,26 @@ export function fitWithin(
   return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) }
 }
 
-/** The picture's size in pixels; rejects when it cannot be decoded. */
-export async function pictureSize(picture: Blob): Promise<{ width: number; height: number }> {
-  const bitmap = await createImageBitmap(picture)
-  const size = { width: bitmap.width, height: bitmap.height }
-  bitmap.close()
-  return size
+/** A JPEG data URL of a decoded picture; the bitmap is the caller's to close. */
+function drawJpeg(bitmap: ImageBitmap, { maxSide, quality = 0.85 }: JpegOptions): string {
+  const { width, height } = fitWithin(bitmap.width, bitmap.height, maxSide)
+  const canvas = document.createElement('canvas')
+  canvas.width = width
+  canvas.height = height
+  const context = canvas.getContext('2d')
+  if (!context) throw new Error('no canvas')
+  // JPEG has no transparency: transparent parts turn white, not black
+  context.fillStyle = '#fff'
+  context.fillRect(0, 0, width, height)
+  context.drawImage(bitmap, 0, 0, width, height)
+  return canvas.toDataURL('image/jpeg', quality)
 }
 
 /** A JPEG data URL of the picture; rejects when it cannot be decoded. */
-export async function encodeJpeg(
-  picture: Blob,
-  { maxSide, quality = 0.85 }: JpegOptions = {},
-): Promise<string> {
+export async function encodeJpeg(picture: Blob, options: JpegOptions = {}): Promise<string> {
   const bitmap = await createImageBitmap(picture)
   try {
-    const { width, height } = fitWithin(bitmap.width, bitmap.height, maxSide)
-    const canvas = document.createElement('canvas')
-    canvas.width = width
-    canvas.height = height
-    const context = canvas.getContext('2d')
-    if (!context) throw new Error('no canvas')
-    // JPEG has no transparency: transparent parts turn white, not black
-    context.fillStyle = '#fff'
-    context.fillRect(0, 0, width, height)
-    context.drawImage(bitmap, 0, 0, width, height)
-    return canvas.toDataURL('image/jpeg', quality)
+    return drawJpeg(bitmap, options)
   } finally {
     bitmap.close()
   }
@@ -71,7 +65,12 @@ export const needsShrinking = (size: { width: number; height: number }, bytes: n
  * side at most 1600 px. Rejects when it cannot be read or decoded.
  */
 export async function postPicture(picture: Blob): Promise<string> {
-  const size = await pictureSize(picture)
-  if (!needsShrinking(size, picture.size)) return readDataUrl(picture)
-  return encodeJpeg(picture, { maxSide: POST_PICTURE.maxSide, quality: POST_PICTURE.quality })
+  // decoded once: to learn its size and, when it is too large, to draw it smaller
+  const bitmap = await createImageBitmap(picture)
+  try {
+    if (!needsShrinking(bitmap, picture.size)) return await readDataUrl(picture)
+    return drawJpeg(bitmap, { maxSide: POST_PICTURE.maxSide, quality: POST_PICTURE.quality })
+  } finally {
+    bitmap.close()
+  }
 }
