@@ -62,7 +62,7 @@ const chunkGroups = [
   },
 ]
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ mode, command }) => ({
   // relative asset addresses: the container loads the page from its own files
   base: './',
   plugins: [
@@ -86,7 +86,8 @@ export default defineConfig(({ mode }) => ({
   // every component here and in the kit is written with setup: Vue leaves out its Options API
   define: { __VUE_OPTIONS_API__: false },
   server: { host: '127.0.0.1', port: 5173 },
-  optimizeDeps: { include: prebundledDeps(process.cwd()) },
+  // only a served app pre-bundles: builds skip the scan of the kit's folders
+  optimizeDeps: command === 'serve' ? { include: prebundledDeps(process.cwd()) } : {},
   preview: { host: '127.0.0.1' },
   test: {
     restoreMocks: true,

@@ -14,6 +14,7 @@ import {
   refreshBlockList,
   shieldEntry,
   writeBlockList,
+  withoutUser,
 } from './blockList'
 
 const stored = () => JSON.parse(localStorage.getItem('blackList') ?? 'null')
@@ -108,4 +109,21 @@ describe('forTiezi', () => {
     const posts = [post(1, 12), post(2, 3), post(3, '12'), post(4, 5)]
     expect(forTiezi(posts, id).map((p) => p.content_id)).toEqual([2, 4])
   })
+})
+
+const shieldOf = (shieldid: number | string) => ({ shieldid, shieldname: `u${shieldid}`, shieldavatar: '' })
+
+describe('withoutUser', () => {
+  it.each([
+    ['the only entry', [shieldOf(1)], 1, []],
+    [
+      'the second of three, the others in order',
+      [shieldOf(1), shieldOf(2), shieldOf(3)],
+      2,
+      [shieldOf(1), shieldOf(3)],
+    ],
+    ['an id given as text', [shieldOf(7), shieldOf(8)], '7', [shieldOf(8)]],
+    ['an id stored as text', [shieldOf('7'), shieldOf(8)], 7, [shieldOf(8)]],
+    ['a user the list does not hold', [shieldOf(1), shieldOf(2)], 5, [shieldOf(1), shieldOf(2)]],
+  ])('%s', (_case, list, id, rest) => expect(withoutUser(list, id)).toEqual(rest))
 })

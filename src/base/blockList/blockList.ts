@@ -81,6 +81,18 @@ export function blockUser(entry: ShieldEntry): 'added' | 'already' | 'failed' {
   return 'added'
 }
 
+/** the list without the user's entries, matched by id value, the rest in their order */
+export const withoutUser = (list: readonly ShieldEntry[], id: Id): ShieldEntry[] =>
+  list.filter((entry) => !sameId(entry.shieldid, id))
+
+/** Every unblock goes through here: storage first, so a refusal leaves every list as it was. */
+export function unblockUser(id: Id): boolean {
+  if (!writeBlockList(withoutUser(readBlockList(), id))) return false
+  const store = useAppStore()
+  store.blackList1 = withoutUser(store.blackList1, id)
+  return true
+}
+
 /** the posts whose author is not `id`, in their order */
 export const forTiezi = <T extends { stu_id: Id }>(posts: T[], id: Id): T[] =>
   posts.filter((post) => !sameId(post.stu_id, id))
