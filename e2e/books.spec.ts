@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { swipeRight } from './gestures'
-import { expectQuietConsole } from './pageTools'
+import { expectQuietConsole, toast } from './pageTools'
 import { STUDENT, startSignedIn } from './session'
 
 // The favourites book changes the account's favourites: its tests run one after the other.
@@ -9,7 +9,6 @@ test.describe.configure({ mode: 'serial' })
 /** a seeded author: no products, no answer records */
 const WITHOUT_RECORDS = { mobile: '13700000001', stu_id: 10001 }
 
-const toast = (page: Page) => page.locator('.van-toast')
 const card = (page: Page) => page.locator('.book .question-card')
 const counter = (page: Page) => card(page).locator('.counter')
 const favour = (page: Page) => card(page).locator('.favourite')

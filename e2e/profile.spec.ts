@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test'
+import { toast } from './pageTools'
 import { startAsGuest, startSignedIn } from './session'
 
 const serviceBase = `http://127.0.0.1:${Number(process.env.E2E_PORT_BASE ?? 19000) + 90}/tovira-web-dist`
@@ -32,7 +33,6 @@ const mineTab = async (page: Page) => {
   await expect(page).toHaveURL(/#\/settings$/)
 }
 const dialog = (page: Page) => page.locator('.van-dialog')
-const toast = (page: Page) => page.locator('.van-toast')
 const row = (page: Page, label: string) => page.locator('.personal .row', { hasText: label })
 const doneButton = (page: Page) => page.locator('.editor .done').last()
 

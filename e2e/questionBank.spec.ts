@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
 import { swipeRight } from './gestures'
-import { expectQuietConsole } from './pageTools'
+import { expectQuietConsole, toast } from './pageTools'
 import { STUDENT_WITHOUT_RECORDS, startSignedIn } from './session'
 
 // These tests answer, favour and reset the questions of one account, one after the other.
@@ -10,7 +10,6 @@ const GREEN = 'rgb(0, 212, 114)'
 const RED = 'rgb(255, 98, 87)'
 const GREY = 'rgb(189, 189, 189)'
 
-const toast = (page: Page) => page.locator('.van-toast')
 const card = (page: Page) => page.locator('.subject .question-card')
 const marks = (page: Page) => card(page).locator('.mark')
 const cells = (page: Page) => page.locator('.answer-sheet .cell')
