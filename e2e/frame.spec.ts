@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { expectQuietConsole } from './pageTools'
 
 const signedIn = JSON.stringify({ stu_id: '5', mobile: '13800000000', nick_name: '小明' })
 
@@ -69,6 +70,30 @@ test.describe('start-up', () => {
     await page.reload()
     await expect.poll(() => hash(page)).toBe('#/home')
   })
+})
+
+test.describe('start-up without readable storage', () => {
+  expectQuietConsole()
+
+  // a web view with storage switched off: the property is null, or reading it throws
+  for (const kind of ['null', 'throws'] as const) {
+    test(`a page whose storage ${kind === 'null' ? 'is null' : 'getter throws'} shows the entry screen`, async ({
+      page,
+    }) => {
+      await page.addInitScript((off) => {
+        Object.defineProperty(window, 'localStorage', {
+          configurable: true,
+          get() {
+            if (off === 'null') return null
+            throw new DOMException('storage is disabled', 'SecurityError')
+          },
+        })
+      }, kind)
+      await page.goto('./')
+      await expect.poll(() => hash(page)).toBe('#/loginWay')
+      await expect(page.getByRole('button', { name: '游客预览' })).toBeVisible()
+    })
+  }
 })
 
 test.describe('hardware back button', () => {

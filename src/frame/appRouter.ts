@@ -1,11 +1,11 @@
 // The route table: every screen's path, and its name where screens open it by name.
 import { createRouter, createWebHashHistory, type RouteRecordRaw } from 'vue-router'
-import { startRoute } from './autoLogin'
+import { storedStartRoute } from './autoLogin'
 import { installNavParams } from './navParams'
 
 const routes: RouteRecordRaw[] = [
   // a stored sign-in goes straight to the feed, so the entry screen's code is not loaded on the way
-  { path: '/', redirect: () => startRoute(localStorage.getItem('loginData')) ?? '/loginWay' },
+  { path: '/', redirect: () => storedStartRoute() ?? '/loginWay' },
   {
     path: '/loginWay',
     component: () => import('../components/LoginWay/LoginWay.vue'),
