@@ -96,6 +96,43 @@ test.describe('start-up without readable storage', () => {
   }
 })
 
+test.describe('a screen that shows what its opener handed over, reached by its address alone', () => {
+  expectQuietConsole()
+
+  for (const [from, address, parent] of [
+    ['/home', '/home/invitationDetail', '/home'],
+    ['/home', '/home/invitationDetail/replytoreply/report', '/home'],
+    ['/home', '/home/report', '/home'],
+    ['/home', '/home/notice', '/home'],
+    ['/home', '/transmit', '/home'],
+    ['/selectMajor', '/selectMajor/mineCourse', '/selectMajor'],
+    ['/selectMajor', '/selectMajor/mineCourse/downloadCourseware', '/selectMajor'],
+    ['/settings', '/settings/personalData/changeNickName', '/settings/personalData'],
+    ['/settings', '/settings/personalData/changeAge', '/settings/personalData'],
+    ['/settings', '/settings/personalData/cropper', '/settings/personalData'],
+    ['/settings', '/settings/wrongCollectionBook', '/settings'],
+    ['/mineTitleBank', '/mineTitleBank/mineTBCourses/mineTBCSections/mineTBCSSubject', '/mineTitleBank'],
+  ]) {
+    test(`${address} gives way to ${parent} in place of its own entry`, async ({ page }) => {
+      await start(page, signedIn)
+      await expect.poll(() => hash(page)).toBe('#/home')
+      if (from !== '/home') await goHash(page, from)
+      await expect.poll(() => routePath(page)).toBe(from)
+      const entries = await page.evaluate(() => history.length)
+      await goHash(page, address)
+      await expect.poll(() => routePath(page)).toBe(parent)
+      expect(await hash(page)).toBe(`#${parent}`)
+      expect(await page.evaluate(() => history.length)).toBe(entries + 1)
+      await expect(page.locator('.child-screen')).toHaveCount(parent.split('/').length - 2)
+    })
+  }
+
+  test('a page started there with nobody signed in ends on the parent too', async ({ page }) => {
+    await page.goto('./#/settings/personalData/changeSex')
+    await expect.poll(() => routePath(page)).toBe('/settings/personalData')
+  })
+})
+
 test.describe('hardware back button', () => {
   const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')))
 
@@ -243,12 +280,13 @@ test.describe('route table', () => {
     await expect.poll(() => routePath(page)).toBe('/settings/personalData')
     await pushOnRouter(page, 'personalData/cropper')
     await expect.poll(() => hash(page)).toBe('#/settings/personalData/cropper')
-    await goHash(page, '/home/invitationDetail')
+    // the screens that want their opener are pushed, as their openers do
+    await pushOnRouter(page, '/home/invitationDetail')
     await pushOnRouter(page, { path: 'home/invitationDetail/replytoreply', name: 'ReolytoReplyView' })
     await expect.poll(() => hash(page)).toBe('#/home/invitationDetail/replytoreply')
     await goHash(page, '/selectMajor')
     await expect.poll(() => routePath(page)).toBe('/selectMajor')
-    await goHash(page, '/selectMajor/mineCourse')
+    await pushOnRouter(page, '/selectMajor/mineCourse')
     await pushOnRouter(page, {
       path: 'selectMajor/mineCourse/downloadCourseware',
       name: 'DownloadCourseware',
