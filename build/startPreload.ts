@@ -2,7 +2,7 @@
 // once, beside the start-up chunk, instead of after start-up has chosen the route; and a script of
 // the page's own sends the feed's first requests (see `homeStartPage.ts`).
 import { build, type Plugin, type ResolvedConfig } from 'vite'
-import { startRoute } from '../src/frame/autoLogin.ts'
+import { startRoute } from '../src/frame/startRoute.ts'
 
 interface ChunkLike {
   type: 'chunk'

@@ -137,6 +137,44 @@ test.describe('entry screen', () => {
     expect(await stored(page)).toBeNull()
   })
 
+  // the entry screen is kept for the life of the page: its guard must not stay shut after a success
+  for (const [way, back] of [
+    [
+      'the sign-in prompt and its back arrow',
+      async (page: Page) => {
+        await page.getByText('立即登录，做个名正言顺的学霸').click()
+        await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
+        const form = await screen(page, SIGN_IN, '欢迎登录，澄栎')
+        await form.getByRole('button', { name: '返回' }).click()
+      },
+    ],
+    [
+      'sign-out',
+      async (page: Page) => {
+        const reloaded = page.waitForEvent('load')
+        await page.getByRole('button', { name: '退出' }).click()
+        await reloaded
+      },
+    ],
+  ] as const) {
+    test(`back on the entry screen through ${way}, the guest preview works on the first tap`, async ({
+      page,
+    }) => {
+      await entry(page)
+      await page.getByRole('button', { name: '游客预览' }).click()
+      await expect.poll(() => hash(page)).toBe('#/home')
+      await page.locator('.toolBar').getByText('我的').click()
+      await expect.poll(() => hash(page)).toBe('#/settings')
+      await back(page)
+      await expect.poll(() => hash(page)).toBe('#/loginWay')
+      const sent = await slowRequests(page, 'login')
+      await page.getByRole('button', { name: '游客预览' }).click()
+      await expect.poll(() => hash(page)).toBe('#/home')
+      expect(sent).toHaveLength(1)
+      expect(await loginType(page)).toBe('N')
+    })
+  }
+
   test('ten fast taps on the guest preview send one sign-in', async ({ page }) => {
     await entry(page)
     const sent = await slowRequests(page, 'login')

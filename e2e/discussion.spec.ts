@@ -291,3 +291,40 @@ test('a reload at the detail draws nothing, sends nothing and lands on the home 
   await expect(detail(page)).toHaveCount(0)
   expect(details).toEqual([])
 })
+
+test.describe('history without the parameters of a screen', () => {
+  const entries = (page: Page) => page.evaluate(() => history.length)
+
+  test('the back arrow and then the phone’s back end on the feed with its cards', async ({ page }) => {
+    await openPost(page, '第32天打卡')
+    await detail(page).getByRole('button', { name: '返回' }).click()
+    await expect(page).toHaveURL(/#\/home$/)
+    await expect(detail(page)).toHaveCount(0)
+    const before = await entries(page)
+    const details = requests(page, 'content=zone_topic_ex')
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/home$/)
+    await expect(card(page, '第32天打卡')).toBeVisible()
+    await expect(detail(page)).toHaveCount(0)
+    // the detail's entry now names the feed: nothing was added to the history
+    expect(await entries(page)).toBe(before)
+    expect(details).toEqual([])
+    await page.goForward()
+    await expect(page).toHaveURL(/#\/home$/)
+    await expect(card(page, '第32天打卡')).toBeVisible()
+  })
+
+  test('a step forward into a thread left before shows the detail beneath as it was', async ({ page }) => {
+    await openPost(page, '第32天打卡')
+    await replyRow(page, '同打卡，一起加油').locator('.body').click()
+    await expect(page).toHaveURL(/#\/home\/invitationDetail\/replytoreply$/)
+    await page.goBack()
+    await expect(thread(page)).toHaveCount(0)
+    await detail(page).locator('textarea').fill('还没发出去的话')
+    await page.goForward()
+    await expect(page).toHaveURL(/#\/home\/invitationDetail$/)
+    await expect(thread(page)).toHaveCount(0)
+    await expect(detail(page).locator('.post')).toContainText('第32天打卡')
+    await expect(detail(page).locator('textarea')).toHaveValue('还没发出去的话')
+  })
+})

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { expectQuietConsole } from './pageTools'
 
 const signedIn = JSON.stringify({ stu_id: '5', mobile: '13800000000', nick_name: '小明' })
 
@@ -68,6 +69,67 @@ test.describe('start-up', () => {
     await expect.poll(() => hash(page)).toBe('#/home/findTeacher')
     await page.reload()
     await expect.poll(() => hash(page)).toBe('#/home')
+  })
+})
+
+test.describe('start-up without readable storage', () => {
+  expectQuietConsole()
+
+  // a web view with storage switched off: the property is null, or reading it throws
+  for (const kind of ['null', 'throws'] as const) {
+    test(`a page whose storage ${kind === 'null' ? 'is null' : 'getter throws'} shows the entry screen`, async ({
+      page,
+    }) => {
+      await page.addInitScript((off) => {
+        Object.defineProperty(window, 'localStorage', {
+          configurable: true,
+          get() {
+            if (off === 'null') return null
+            throw new DOMException('storage is disabled', 'SecurityError')
+          },
+        })
+      }, kind)
+      await page.goto('./')
+      await expect.poll(() => hash(page)).toBe('#/loginWay')
+      await expect(page.getByRole('button', { name: '游客预览' })).toBeVisible()
+    })
+  }
+})
+
+test.describe('a screen that shows what its opener handed over, reached by its address alone', () => {
+  expectQuietConsole()
+
+  for (const [from, address, parent] of [
+    ['/home', '/home/invitationDetail', '/home'],
+    ['/home', '/home/invitationDetail/replytoreply/report', '/home'],
+    ['/home', '/home/report', '/home'],
+    ['/home', '/home/notice', '/home'],
+    ['/home', '/transmit', '/home'],
+    ['/selectMajor', '/selectMajor/mineCourse', '/selectMajor'],
+    ['/selectMajor', '/selectMajor/mineCourse/downloadCourseware', '/selectMajor'],
+    ['/settings', '/settings/personalData/changeNickName', '/settings/personalData'],
+    ['/settings', '/settings/personalData/changeAge', '/settings/personalData'],
+    ['/settings', '/settings/personalData/cropper', '/settings/personalData'],
+    ['/settings', '/settings/wrongCollectionBook', '/settings'],
+    ['/mineTitleBank', '/mineTitleBank/mineTBCourses/mineTBCSections/mineTBCSSubject', '/mineTitleBank'],
+  ]) {
+    test(`${address} gives way to ${parent} in place of its own entry`, async ({ page }) => {
+      await start(page, signedIn)
+      await expect.poll(() => hash(page)).toBe('#/home')
+      if (from !== '/home') await goHash(page, from)
+      await expect.poll(() => routePath(page)).toBe(from)
+      const entries = await page.evaluate(() => history.length)
+      await goHash(page, address)
+      await expect.poll(() => routePath(page)).toBe(parent)
+      expect(await hash(page)).toBe(`#${parent}`)
+      expect(await page.evaluate(() => history.length)).toBe(entries + 1)
+      await expect(page.locator('.child-screen')).toHaveCount(parent.split('/').length - 2)
+    })
+  }
+
+  test('a page started there with nobody signed in ends on the parent too', async ({ page }) => {
+    await page.goto('./#/settings/personalData/changeSex')
+    await expect.poll(() => routePath(page)).toBe('/settings/personalData')
   })
 })
 
@@ -218,12 +280,13 @@ test.describe('route table', () => {
     await expect.poll(() => routePath(page)).toBe('/settings/personalData')
     await pushOnRouter(page, 'personalData/cropper')
     await expect.poll(() => hash(page)).toBe('#/settings/personalData/cropper')
-    await goHash(page, '/home/invitationDetail')
+    // the screens that want their opener are pushed, as their openers do
+    await pushOnRouter(page, '/home/invitationDetail')
     await pushOnRouter(page, { path: 'home/invitationDetail/replytoreply', name: 'ReolytoReplyView' })
     await expect.poll(() => hash(page)).toBe('#/home/invitationDetail/replytoreply')
     await goHash(page, '/selectMajor')
     await expect.poll(() => routePath(page)).toBe('/selectMajor')
-    await goHash(page, '/selectMajor/mineCourse')
+    await pushOnRouter(page, '/selectMajor/mineCourse')
     await pushOnRouter(page, {
       path: 'selectMajor/mineCourse/downloadCourseware',
       name: 'DownloadCourseware',

@@ -3,7 +3,7 @@ import { createPinia } from 'pinia'
 import './frame/app.css'
 import RootView from './frame/RootView.vue'
 import { createAppRouter } from './frame/appRouter'
-import { startRoute } from './frame/autoLogin'
+import { storedStartRoute } from './frame/autoLogin'
 import { handleBackButton, handleOffline } from './frame/deviceEvents'
 import { native } from './frame/native'
 import { askHomeEarly } from './frame/service/earlyHome'
@@ -15,7 +15,7 @@ import { installLazyImages } from './frame/lazyImages'
 export function bootstrap(): void {
   publishServiceGlobals()
   // a stored sign-in opens the feed: its first page and picture travel while the screens' code loads
-  if (startRoute(localStorage.getItem('loginData')) === '/home') askHomeEarly()
+  if (storedStartRoute() === '/home') askHomeEarly()
   const app = createApp(RootView)
   const router = createAppRouter()
   app.use(createPinia())

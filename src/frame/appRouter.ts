@@ -1,11 +1,14 @@
 // The route table: every screen's path, and its name where screens open it by name.
 import { createRouter, createWebHashHistory, type RouteRecordRaw } from 'vue-router'
-import { startRoute } from './autoLogin'
+import { storedStartRoute } from './autoLogin'
 import { installNavParams } from './navParams'
+
+/** the screen shows what its opener handed over: by the address alone it gives way to its parent */
+const fromOpener = { fromOpener: true }
 
 const routes: RouteRecordRaw[] = [
   // a stored sign-in goes straight to the feed, so the entry screen's code is not loaded on the way
-  { path: '/', redirect: () => startRoute(localStorage.getItem('loginData')) ?? '/loginWay' },
+  { path: '/', redirect: () => storedStartRoute() ?? '/loginWay' },
   {
     path: '/loginWay',
     component: () => import('../components/LoginWay/LoginWay.vue'),
@@ -36,24 +39,37 @@ const routes: RouteRecordRaw[] = [
       {
         path: 'invitationDetail',
         name: 'InvitationDetailView',
+        meta: fromOpener,
         component: () => import('../components/InvitationDetail/InvitationDetail.vue'),
         children: [
-          { path: 'report', component: () => import('../components/Report/Report.vue') },
+          { path: 'report', meta: fromOpener, component: () => import('../components/Report/Report.vue') },
           {
             path: 'replytoreply',
             name: 'ReolytoReplyView',
+            meta: fromOpener,
             component: () => import('../components/ReplytoReply/ReplytoReply.vue'),
-            children: [{ path: 'report', component: () => import('../components/Report/Report.vue') }],
+            children: [
+              {
+                path: 'report',
+                meta: fromOpener,
+                component: () => import('../components/Report/Report.vue'),
+              },
+            ],
           },
         ],
       },
-      { path: 'notice', name: 'Notice', component: () => import('../components/Notice/Notice.vue') },
+      {
+        path: 'notice',
+        name: 'Notice',
+        meta: fromOpener,
+        component: () => import('../components/Notice/Notice.vue'),
+      },
       {
         path: 'findTeacher',
         name: 'FindTeacher',
         component: () => import('../components/findTeacher/findTeacher.vue'),
       },
-      { path: 'report', component: () => import('../components/Report/Report.vue') },
+      { path: 'report', meta: fromOpener, component: () => import('../components/Report/Report.vue') },
     ],
   },
   {
@@ -64,11 +80,13 @@ const routes: RouteRecordRaw[] = [
       {
         path: 'mineCourse',
         name: 'MineCourse',
+        meta: fromOpener,
         component: () => import('../components/MineCourse/MineCourse.vue'),
         children: [
           {
             path: 'downloadCourseware',
             name: 'DownloadCourseware',
+            meta: fromOpener,
             component: () => import('../components/DownloadCourseware/DownloadCourseware.vue'),
           },
         ],
@@ -95,24 +113,33 @@ const routes: RouteRecordRaw[] = [
           {
             path: 'changeNickName',
             name: 'ChangeNickName',
+            meta: fromOpener,
             component: () => import('../components/ChangeSelfMsg/ChangeNickName.vue'),
           },
           {
             path: 'changeSex',
             name: 'ChangeSex',
+            meta: fromOpener,
             component: () => import('../components/ChangeSelfMsg/ChangeSex.vue'),
           },
           {
             path: 'changeAge',
             name: 'ChangeAge',
+            meta: fromOpener,
             component: () => import('../components/ChangeSelfMsg/ChangeAge.vue'),
           },
-          { path: 'cropper', name: 'Cropper', component: () => import('../components/Cropper/Cropper.vue') },
+          {
+            path: 'cropper',
+            name: 'Cropper',
+            meta: fromOpener,
+            component: () => import('../components/Cropper/Cropper.vue'),
+          },
         ],
       },
       {
         path: 'wrongCollectionBook',
         name: 'WrongCollectionBook',
+        meta: fromOpener,
         component: () => import('../components/WrongCollectionBook/WrongCollectionBook.vue'),
       },
     ],
@@ -125,16 +152,19 @@ const routes: RouteRecordRaw[] = [
       {
         path: 'mineTBCourses',
         name: 'MineTBCourses',
+        meta: fromOpener,
         component: () => import('../components/MineTBCourses/MineTBCourses.vue'),
         children: [
           {
             path: 'mineTBCSections',
             name: 'MineTBCSections',
+            meta: fromOpener,
             component: () => import('../components/MineTBCSections/MineTBCSections.vue'),
             children: [
               {
                 path: 'mineTBCSSubject',
                 name: 'MineTBCSSubject',
+                meta: fromOpener,
                 component: () => import('../components/MineTBCSSubject/MineTBCSSubject.vue'),
               },
             ],
@@ -143,7 +173,12 @@ const routes: RouteRecordRaw[] = [
       },
     ],
   },
-  { path: '/transmit', name: 'Transmit', component: () => import('../components/Transmit/Transmit.vue') },
+  {
+    path: '/transmit',
+    name: 'Transmit',
+    meta: fromOpener,
+    component: () => import('../components/Transmit/Transmit.vue'),
+  },
 ]
 
 export function createAppRouter() {

@@ -1,6 +1,7 @@
 // Small rules that several screens share.
 import type { Router } from 'vue-router'
 import { confirm } from './kit'
+import { clearLoginData } from './service/loginData'
 
 export { bindSwipeBack } from './swipeBack'
 
@@ -41,6 +42,6 @@ export function toInt(value: number | string | null | undefined): number | undef
 /** Asks to sign in; on yes clears every stored key and opens the phone sign-in. */
 export async function promptLogin(router: Router): Promise<void> {
   if (!(await confirm('尚未登录，是否前往登录？'))) return
-  localStorage.clear()
+  clearLoginData()
   await router.push('/loginWay/loginWithPhone')
 }

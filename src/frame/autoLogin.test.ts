@@ -1,29 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { autoLogin, startRoute } from './autoLogin'
-
-describe('startRoute', () => {
-  it.each([
-    ['{"stu_id":"5"}', '/home'],
-    ['{"stu_id":5}', '/home'],
-    ['{"mobile":"13800000000"}', '/home'],
-    ['{"stu_id":""}', '/loginWay'],
-    ['{"stu_id":0}', '/loginWay'],
-    ['{"stu_id":-2}', '/loginWay'],
-    ['{"stu_id":"-2"}', '/loginWay'],
-    ['{"stu_id":null}', '/loginWay'],
-    [null, null],
-    ['not json', null],
-    ['null', null],
-    ['42', null],
-    ['"text"', null],
-    ['[1]', null],
-  ])('%s -> %s', (stored, expected) => {
-    expect(startRoute(stored)).toBe(expected)
-  })
-})
+import { autoLogin } from './autoLogin'
 
 describe('autoLogin', () => {
-  afterEach(() => localStorage.clear())
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    localStorage.clear()
+  })
   const setup = () => ({ router: { push: vi.fn() }, store: { isLogin: vi.fn(), noLogin: vi.fn() } })
 
   it('signs in and opens the feed for a stored student', () => {
@@ -49,5 +31,14 @@ describe('autoLogin', () => {
     expect(router.push).not.toHaveBeenCalled()
     expect(store.isLogin).not.toHaveBeenCalled()
     expect(store.noLogin).not.toHaveBeenCalled()
+  })
+
+  it('takes a web view without storage for one without a login record', () => {
+    localStorage.setItem('loginData', '{"stu_id":"5"}')
+    vi.stubGlobal('localStorage', null)
+    const { router, store } = setup()
+    autoLogin(router as never, store as never)
+    expect(router.push).not.toHaveBeenCalled()
+    expect(store.isLogin).not.toHaveBeenCalled()
   })
 })

@@ -1,7 +1,18 @@
 // Route parameters live in memory, on the one navigation that carried them: a named push stores
 // them, the route that the push reaches receives them, and every other navigation reaches its
 // route with none. They are the opener's own objects, not copies.
-import type { Router } from 'vue-router'
+//
+// A screen that shows what its opener hands over (route parameters, or store keys set with the
+// push) is marked `meta.fromOpener` in the route table. Reached by the address alone (a step back
+// or forward in history, a typed address, the page's start), it has nothing to show: the
+// navigation goes to its parent instead, in place of the entry that named the screen.
+import type { RouteLocationNormalized, RouteLocationRaw, Router } from 'vue-router'
+
+declare module 'vue-router' {
+  interface RouteMeta {
+    fromOpener?: boolean
+  }
+}
 
 type Params = Record<string, unknown>
 
@@ -20,7 +31,25 @@ export function pushNamed(router: Router, location: NamedLocation): ReturnType<R
   return router.push({ name: location.name })
 }
 
+/**
+ * Where a navigation by the address alone goes instead: the parent of the first screen on its way
+ * that is created now and wants its opener ("/", the start, above a top-level one). Undefined when
+ * no such screen is on the way.
+ */
+function openerlessTarget(to: RouteLocationNormalized, from: RouteLocationNormalized): string | undefined {
+  const at = to.matched.findIndex((record) => record.meta.fromOpener && !from.matched.includes(record))
+  if (at < 0) return undefined
+  return at === 0 ? '/' : to.matched[at - 1]!.path
+}
+
 export function installNavParams(router: Router): void {
+  router.beforeEach((to, from): RouteLocationRaw | undefined => {
+    // the address names the target already only when the browser brought it there; a push moves
+    // the address after its guards
+    if (router.options.history.location !== to.fullPath) return undefined
+    const target = openerlessTarget(to, from)
+    return target === undefined ? undefined : { path: target, replace: true }
+  })
   router.afterEach((to, _from, failure) => {
     if (failure) return
     current = pending && to.name === pending.name ? pending.params : {}

@@ -30,6 +30,17 @@ const child = defineComponent({
   },
 })
 
+/** a screen that shows what its opener handed over, with an outlet for a child of the same kind */
+const opened = (name: string) =>
+  defineComponent({
+    setup() {
+      made.push(name)
+      received.push(useNavParams<{ post: object }>().post)
+      return () => h('div', { class: 'child-screen' }, [name, h(RouterView)])
+    },
+  })
+const fromOpener = { fromOpener: true }
+
 const Root = defineComponent({
   setup: () => () =>
     h(RouterView, null, {
@@ -37,23 +48,37 @@ const Root = defineComponent({
     }),
 })
 
-async function setup(): Promise<Router> {
+/** the app's router on an address of its own, started as the page starts: at `address`, else at /home */
+async function setup(address?: string): Promise<Router> {
   made.length = 0
   received.length = 0
   activated.length = 0
+  const history = createMemoryHistory()
   const router = createRouter({
-    history: createMemoryHistory(),
+    history,
     routes: [
+      { path: '/', redirect: '/home' },
       {
         path: '/home',
         component: top('Home'),
-        children: [{ path: 'detail', name: 'Detail', component: child }],
+        children: [
+          { path: 'detail', name: 'Detail', component: child },
+          {
+            path: 'post',
+            name: 'Post',
+            meta: fromOpener,
+            component: opened('post'),
+            children: [{ path: 'thread', name: 'Thread', meta: fromOpener, component: opened('thread') }],
+          },
+        ],
       },
       { path: '/settings', component: top('Settings'), children: [{ path: 'about', component: child }] },
+      { path: '/transmit', name: 'Transmit', meta: fromOpener, component: opened('transmit') },
     ],
   })
   installNavParams(router)
-  await router.push('/home')
+  if (address) history.replace(address)
+  else await router.push('/home')
   mount(Root, { global: { plugins: [router] }, attachTo: document.body })
   await flushPromises()
   return router
@@ -96,5 +121,46 @@ describe('screens', () => {
     await go(router.push('/home/detail'))
     expect(made.filter((name) => name === 'child')).toHaveLength(4)
     expect(document.querySelectorAll('.child-screen')).toHaveLength(1)
+  })
+})
+
+describe('screens that show what their opener handed over', () => {
+  it('give way to their parent in place of their entry when history brings them back', async () => {
+    const router = await setup()
+    await go(router.push('/settings'))
+    await go(router.push('/home'))
+    await go(pushNamed(router, { name: 'Post', params: { post: { content_id: 1 } } }))
+    await go(router.push('/settings/about'))
+    await go(router.back())
+    expect(router.currentRoute.value.path).toBe('/home')
+    expect(made.filter((name) => name === 'post')).toEqual(['post'])
+    // the entry was taken over, not added to: two steps back are the two entries before it
+    await go(router.back())
+    await go(router.back())
+    expect(router.currentRoute.value.path).toBe('/settings')
+  })
+
+  it('leave a parent that is still shown as it was', async () => {
+    const router = await setup()
+    const post = { content_id: 1 }
+    await go(pushNamed(router, { name: 'Post', params: { post } }))
+    await go(pushNamed(router, { name: 'Thread', params: { post } }))
+    await go(router.back())
+    expect(router.currentRoute.value.path).toBe('/home/post')
+    await go(router.forward())
+    expect(router.currentRoute.value.path).toBe('/home/post')
+    expect(made).toEqual(['Home', 'post', 'thread'])
+    expect(document.querySelector('.child-screen')?.textContent).toBe('post')
+  })
+
+  it.each([
+    ['/home/post', '/home'],
+    ['/home/post/thread', '/home'],
+    ['/transmit', '/home'],
+    ['/home/detail', '/home/detail'],
+  ])('a page started at %s shows %s', async (address, shown) => {
+    const router = await setup(address)
+    expect(router.currentRoute.value.path).toBe(shown)
+    expect(made.filter((name) => ['post', 'thread', 'transmit'].includes(name))).toEqual([])
   })
 })

@@ -1,9 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+/* eslint-disable vue/one-component-per-file -- a kept screen and the one shown in its place */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, KeepAlive, nextTick, ref } from 'vue'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { oneRequest } from './oneRequest'
 import { toast } from '../../frame/kit'
 
 vi.mock('../../frame/kit', () => ({ toast: vi.fn() }))
 
+enableAutoUnmount(afterEach)
 beforeEach(() => vi.resetAllMocks())
 
 /** a request whose answer the test gives */
@@ -14,9 +18,28 @@ function pending<T>() {
   return { request, answer: (value: T) => answer(value), fail: (error: Error) => fail(error) }
 }
 
+/** the guard of a screen kept as the entry screen is: `leave` shows another screen, `showAgain` it */
+function keptScreen() {
+  let send!: ReturnType<typeof oneRequest>
+  const screen = defineComponent({
+    setup() {
+      send = oneRequest()
+      return () => h('div', 'screen')
+    },
+  })
+  const other = defineComponent({ render: () => h('div', 'other') })
+  const shown = ref(true)
+  mount({ render: () => h(KeepAlive, null, [h(shown.value ? screen : other)]) })
+  return {
+    send: (...args: Parameters<typeof send>) => send(...args),
+    leave: () => ((shown.value = false), nextTick()),
+    showAgain: () => ((shown.value = true), nextTick()),
+  }
+}
+
 describe('oneRequest', () => {
   it('sends nothing more while a request is out, and again once it is answered', async () => {
-    const send = oneRequest()
+    const { send } = keptScreen()
     const call = pending<string>()
     const answered = vi.fn()
     const first = send(call.request, answered)
@@ -30,7 +53,7 @@ describe('oneRequest', () => {
   })
 
   it('a failed request says so and lets the next tap send again', async () => {
-    const send = oneRequest()
+    const { send } = keptScreen()
     const call = pending<string>()
     const answered = vi.fn()
     const first = send(call.request, answered)
@@ -42,11 +65,15 @@ describe('oneRequest', () => {
     expect(call.request).toHaveBeenCalledTimes(2)
   })
 
-  it('sends nothing more after a handler that moves the screen on', async () => {
-    const send = oneRequest()
+  it('after a handler that moves the screen on, sends nothing until the screen is shown again', async () => {
+    const screen = keptScreen()
     const request = vi.fn(() => Promise.resolve('ok'))
-    await send(request, () => true)
-    await send(request, () => true)
+    await screen.send(request, () => true)
+    await screen.send(request, () => true)
     expect(request).toHaveBeenCalledTimes(1)
+    await screen.leave()
+    await screen.showAgain()
+    await screen.send(request, () => true)
+    expect(request).toHaveBeenCalledTimes(2)
   })
 })

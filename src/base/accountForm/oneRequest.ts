@@ -1,17 +1,21 @@
 // One request of an account screen at a time: taps while it is out do nothing, and a request that
-// gets no answer says so. A handler that moves the screen on keeps the button off for good.
+// gets no answer says so. A handler that moves the screen on keeps the button off until the screen
+// is shown again: a kept screen (the entry screen) takes the first tap of its next visit.
+import { onActivated } from 'vue'
 import { toast } from '../../frame/kit'
 
 export const NETWORK_FAULT = '网络异常，请稍后重试'
 
-/** the handler's answer: true when the screen moves on and sends nothing more */
+/** the handler's answer: true when the screen moves on and sends nothing more on this visit */
 export type Answered<T> = (answer: T) => boolean | void
 
+/** called in a screen's setup */
 export function oneRequest() {
   let busy = false
-  let done = false
+  let left = false
+  onActivated(() => (left = false))
   return async function send<T>(request: () => Promise<T>, answered: Answered<T>): Promise<void> {
-    if (busy || done) return
+    if (busy || left) return
     busy = true
     try {
       let answer: T
@@ -21,7 +25,7 @@ export function oneRequest() {
         toast(NETWORK_FAULT)
         return
       }
-      done = answered(answer) === true
+      left = answered(answer) === true
     } finally {
       busy = false
     }

@@ -4,18 +4,14 @@ import { readonly, shallowRef } from 'vue'
 import { toast } from '../../frame/kit'
 import { useAppStore } from '../../frame/appStore'
 import { sameId } from '../../frame/service/records'
+import { readStored } from '../../frame/storage'
 import type { Id, ShieldEntry } from '../../frame/service/records'
 
 const KEY = 'blackList'
 
 /** the stored list; an absent key or a text that is not a JSON list reads as empty */
 export function readBlockList(): ShieldEntry[] {
-  let text: string | null
-  try {
-    text = localStorage.getItem(KEY)
-  } catch {
-    return []
-  }
+  const text = readStored(KEY)
   if (text === null) return []
   try {
     const list: unknown = JSON.parse(text)

@@ -62,7 +62,7 @@ describe('DownloadCourseware', () => {
     expect(wrapper.get('.empty').text()).toBe('本课时暂无课件 : )')
   })
 
-  it('asks with an empty id after a reload', async () => {
+  it('asks with an empty id when opened without one', async () => {
     vi.mocked(useNavParams).mockReturnValue({})
     filesMock.mockResolvedValue({ rows: [] })
     setup()

@@ -39,7 +39,7 @@ async function open(params?: Record<string, unknown>) {
 const card = { key: 5901, is_my_favor: 0, favor_cnt: 3, reply_cnt: '2', userName: '', userPic: '' }
 
 describe('the detail screen', () => {
-  it('reached without parameters (a reload) it has no post and sends nothing', async () => {
+  it('opened without a post it has no post and sends nothing', async () => {
     const detail = await open()
     expect(detail.hasPost).toBe(false)
     detail._getInvitationDetail()

@@ -21,7 +21,7 @@ export function useDetail(router: Router) {
   const store = useAppStore()
   const isGuest = () => store.loginType === 'N'
   const params = useNavParams<InvitationDetailParams>()
-  /** a reload reaches the screen without its post: then it draws and sends nothing */
+  /** a post without its key: then the screen draws and sends nothing */
   const hasPost = params.key !== undefined && params.key !== null && params.key !== ''
   const key = params.key ?? ''
 

@@ -1,4 +1,5 @@
 // The personal signature: kept only on the phone, never wider than 40 by the width measure below.
+import { readStored } from '../../frame/storage'
 
 const KEY = 'signature'
 const SIGNATURE_WIDTH = 40
@@ -34,16 +35,7 @@ export function cutToWidth(text: string, max: number = SIGNATURE_WIDTH): string 
   return text.slice(0, end)
 }
 
-/** the stored signature, "" while none is stored */
-function storedSignature(): string {
-  try {
-    return localStorage.getItem(KEY) ?? ''
-  } catch {
-    return ''
-  }
-}
-
-export const shownSignature = (): string => storedSignature() || DEFAULT_SIGNATURE
+export const shownSignature = (): string => readStored(KEY) || DEFAULT_SIGNATURE
 
 /**
  * What a confirmed entry leaves: an empty one stores nothing, a wider one is cut. The text to

@@ -54,7 +54,7 @@ describe('Transmit', () => {
     expect((await forward(wrapper, { content_id: 5001, rel_content_id: '' }, '三')).rel_content_id).toBe(5001)
   })
 
-  it('sends nothing without a post to quote (a reload at its address)', async () => {
+  it('sends nothing without a post to quote', async () => {
     const wrapper = mount(Root, { global: { plugins: [router] } })
     await router.push('/transmit')
     await nextTick()

@@ -1,4 +1,5 @@
 // The login answer kept on the phone under `loginData`, read afresh at every use.
+import { readStored } from '../storage'
 import type { LoginData } from './records'
 
 const KEY = 'loginData'
@@ -6,14 +7,12 @@ const KEY = 'loginData'
 // A secret never lands in storage, whatever the service puts in its answer.
 const SECRET_FIELD = /password|pwd/i
 
+/** the stored record's text as it stands; null when none is stored or storage cannot be read */
+export const storedLoginText = (): string | null => readStored(KEY)
+
 /** the stored record; null when none is stored or it is not a readable record */
 export function readLoginData(): LoginData | null {
-  let text: string | null
-  try {
-    text = localStorage.getItem(KEY)
-  } catch {
-    return null
-  }
+  const text = storedLoginText()
   if (text === null) return null
   try {
     const record: unknown = JSON.parse(text)
