@@ -175,9 +175,12 @@ describe('bindSwipeBack', () => {
       expect([parts.parent.style.transform, parts.parent.style.transition]).toEqual(['', ''])
     })
 
-    it('takes swipes again once the child is gone', () => {
+    it.each([
+      ['gone', (child: HTMLElement) => child.remove()],
+      ['sliding out', (child: HTMLElement) => child.classList.add('slide-leave-active')],
+    ])('takes swipes again once the child is %s', (_name, leave) => {
       const { back, parent, own, child } = screens(false)
-      child.remove()
+      leave(child)
       swipe(own, HALF)
       expect(back).toHaveBeenCalledOnce()
       expect(parent.style.transform).toBe(`translateX(${window.innerWidth}px)`)

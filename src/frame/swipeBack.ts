@@ -25,8 +25,12 @@ const canGoBack = (): boolean => Boolean((window.history.state as { back?: unkno
 const SLIDE_MS = 300
 const SLIDE = 'transform 0.3s ease'
 
-/** A child screen drawn in the element's outlet covers it: the touches there are the child's. */
-const holdsChildScreen = (element: HTMLElement) => element.querySelector('.child-screen') !== null
+/**
+ * A child screen drawn in the element's outlet covers it, also while it slides in: the touches
+ * are the child's. One that slides out after its own back (the outlet's leave) leaves them free.
+ */
+const coveredByChild = (element: HTMLElement) =>
+  element.querySelector('.child-screen:not(.slide-leave-active)') !== null
 
 /** Binds the gesture to a screen's root element for as long as the element lives. */
 export function bindSwipeBack(element: HTMLElement): void {
@@ -51,7 +55,7 @@ export function bindSwipeBack(element: HTMLElement): void {
 
   element.addEventListener('touchstart', (event) => {
     const touch = event.touches[0]
-    const own = event.touches.length === 1 && touch && !leaving && !holdsChildScreen(element)
+    const own = event.touches.length === 1 && touch && !leaving && !coveredByChild(element)
     start = own ? { x: touch.pageX, y: touch.pageY } : null
     if (start) element.style.transition = 'none'
   })
