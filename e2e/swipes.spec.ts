@@ -40,88 +40,69 @@ async function openCourse(page: Page): Promise<void> {
 
 expectQuietConsole()
 
+type Opener = (page: Page) => Promise<void>
+const after =
+  (first: Opener, tap: (page: Page) => Promise<void>): Opener =>
+  async (page) => {
+    await first(page)
+    await tap(page)
+  }
+
 // Each screen is opened from its parent, which was itself opened by a step of its own, so a
 // second step back would show another route.
-const screens: { name: string; open: (page: Page) => Promise<void>; screen: string; parent: string }[] = [
-  {
-    name: 'the post detail',
-    open: openPost,
-    screen: '.child-screen.detail',
-    parent: '#/home',
-  },
-  {
-    name: 'the reply thread',
-    open: async (page) => {
-      await openPost(page)
-      await replyRow(page).locator('.body').click()
-      await expect(page.locator('.thread .row').first()).toBeVisible()
-    },
-    screen: '.thread',
-    parent: '#/home/invitationDetail',
-  },
-  {
-    name: 'the report form',
-    open: async (page) => {
-      await openPost(page)
+const screens: [name: string, open: Opener, screen: string, parent: string][] = [
+  ['the post detail', openPost, '.child-screen.detail', '#/home'],
+  [
+    'the reply thread',
+    after(openPost, (page) => replyRow(page).locator('.body').click()),
+    '.thread',
+    '#/home/invitationDetail',
+  ],
+  [
+    'the report form',
+    after(openPost, async (page) => {
       await replyRow(page).getByLabel('更多').click()
       await page.locator('.van-action-sheet').getByText('举报').click()
-      await expect(page.locator('.report')).toBeVisible()
-    },
-    screen: '.report',
-    parent: '#/home/invitationDetail',
-  },
-  {
-    name: 'the course screen',
-    open: openCourse,
-    screen: '.mine-course',
-    parent: '#/selectMajor',
-  },
-  {
-    name: 'the courseware list',
-    open: async (page) => {
-      await openCourse(page)
-      await page.locator('.mine-course .card').first().getByRole('button', { name: '下载课件' }).click()
-      await expect(page.locator('.courseware')).toBeVisible()
-    },
-    screen: '.courseware',
-    parent: '#/selectMajor/mineCourse',
-  },
-  {
-    name: 'About',
-    open: async (page) => {
-      await openMine(page)
-      await page.getByRole('button', { name: '关于' }).click()
-      await expect(page.locator('.about')).toBeVisible()
-    },
-    screen: '.about',
-    parent: '#/settings',
-  },
-  {
-    name: 'the blocked-users list',
-    open: async (page) => {
-      await openMine(page)
-      await page.getByRole('button', { name: '屏蔽设置' }).click()
-      await expect(page.locator('.shield')).toBeVisible()
-    },
-    screen: '.shield',
-    parent: '#/settings',
-  },
-  {
-    name: 'the nickname editor',
-    open: async (page) => {
-      await openMine(page)
+    }),
+    '.report',
+    '#/home/invitationDetail',
+  ],
+  ['the course screen', openCourse, '.mine-course', '#/selectMajor'],
+  [
+    'the courseware list',
+    after(openCourse, (page) =>
+      page.locator('.mine-course .card').first().getByRole('button', { name: '下载课件' }).click(),
+    ),
+    '.courseware',
+    '#/selectMajor/mineCourse',
+  ],
+  [
+    'About',
+    after(openMine, (page) => page.getByRole('button', { name: '关于' }).click()),
+    '.about',
+    '#/settings',
+  ],
+  [
+    'the blocked-users list',
+    after(openMine, (page) => page.getByRole('button', { name: '屏蔽设置' }).click()),
+    '.shield',
+    '#/settings',
+  ],
+  [
+    'the nickname editor',
+    after(openMine, async (page) => {
       await page.locator('.settings .nick').click()
       await page.locator('.personal .row', { hasText: '昵称' }).click()
-      await expect(page.locator('.editor')).toBeVisible()
-    },
-    screen: '.editor',
-    parent: '#/settings/personalData',
-  },
+    }),
+    '.editor',
+    '#/settings/personalData',
+  ],
 ]
 
-for (const { name, open, screen, parent } of screens) {
+for (const [name, open, screen, parent] of screens) {
   test(`one swipe on ${name} goes back exactly one step`, async ({ page }) => {
     await open(page)
+    await expect(page.locator(screen)).toBeVisible()
     await swipeRight(page, screen)
     await expect(page.locator(screen)).toHaveCount(0)
     expect(await hash(page)).toBe(parent)
