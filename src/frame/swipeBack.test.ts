@@ -28,17 +28,26 @@ describe('swipeOutcome', () => {
 })
 
 describe('bindSwipeBack', () => {
-  afterEach(() => window.history.replaceState(null, ''))
+  afterEach(() => {
+    window.history.replaceState(null, '')
+    vi.useRealTimers()
+    document.body.replaceChildren()
+  })
 
-  function touch(element: HTMLElement, type: string, x: number, y: number) {
+  /** a touch event as the browser sends it to `element`; answers whether the page claimed it */
+  function touch(element: HTMLElement, type: string, x: number, y: number): boolean {
     const point = { pageX: x, pageY: y, clientX: x, clientY: y, identifier: 0, target: element }
-    const event = new Event(type, { bubbles: true }) as Event & Record<string, unknown>
+    const event = new Event(type, { bubbles: true, cancelable: true }) as Event & Record<string, unknown>
     Object.assign(event, {
       touches: type === 'touchend' ? [] : [point],
       changedTouches: [point],
     })
     element.dispatchEvent(event)
+    return event.defaultPrevented
   }
+
+  /** the end of a swipe that goes back */
+  const HALF = 10 + 0.5 * window.innerWidth
 
   function swipe(element: HTMLElement, toX: number) {
     touch(element, 'touchstart', 10, 100)
@@ -125,5 +134,88 @@ describe('bindSwipeBack', () => {
     bindSwipeBack(child)
     swipe(child, 50)
     expect(seen).not.toHaveBeenCalled()
+  })
+
+  // the browser would otherwise scroll with the finger or add a history step of its own
+  it('claims the moves that it follows and leaves the others to the browser', () => {
+    const element = document.createElement('div')
+    bindSwipeBack(element)
+    touch(element, 'touchstart', 10, 100)
+    expect(touch(element, 'touchmove', 10, 160)).toBe(false)
+    expect(touch(element, 'touchmove', 80, 110)).toBe(true)
+    touch(element, 'touchend', 80, 110)
+    touch(element, 'touchstart', 0.8 * window.innerWidth, 100)
+    expect(touch(element, 'touchmove', 0.8 * window.innerWidth + 40, 100)).toBe(false)
+  })
+
+  describe('with a child screen in its outlet', () => {
+    function screens(childBinds: boolean) {
+      window.history.replaceState({ back: '/parent' }, '')
+      const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined)
+      const parent = document.createElement('div')
+      const own = document.createElement('p')
+      const child = document.createElement('div')
+      child.className = 'child-screen'
+      const card = document.createElement('section')
+      child.append(card)
+      parent.append(own, child)
+      bindSwipeBack(parent)
+      if (childBinds) bindSwipeBack(child)
+      return { back, parent, own, child, card }
+    }
+
+    it.each([
+      ['on the child, which binds no gesture', false, 'card', 0],
+      ['on the child, which binds its own', true, 'card', 1],
+      ["on the parent's own part, left uncovered while the child slides in", false, 'own', 0],
+    ] as const)('a swipe %s leaves the parent where it is', (_name, childBinds, where, backs) => {
+      const parts = screens(childBinds)
+      swipe(parts[where], HALF)
+      expect(parts.back).toHaveBeenCalledTimes(backs)
+      expect([parts.parent.style.transform, parts.parent.style.transition]).toEqual(['', ''])
+    })
+
+    it.each([
+      ['gone', (child: HTMLElement) => child.remove()],
+      ['sliding out', (child: HTMLElement) => child.classList.add('slide-leave-active')],
+    ])('takes swipes again once the child is %s', (_name, leave) => {
+      const { back, parent, own, child } = screens(false)
+      leave(child)
+      swipe(own, HALF)
+      expect(back).toHaveBeenCalledOnce()
+      expect(parent.style.transform).toBe(`translateX(${window.innerWidth}px)`)
+    })
+  })
+
+  describe('after going back', () => {
+    function goneBack() {
+      vi.useFakeTimers()
+      window.history.replaceState({ back: '/home' }, '')
+      const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined)
+      const element = document.createElement('div')
+      document.body.append(element)
+      bindSwipeBack(element)
+      swipe(element, HALF)
+      return { back, element }
+    }
+
+    it('takes no second swipe while it slides out', () => {
+      const { back, element } = goneBack()
+      vi.advanceTimersByTime(500)
+      swipe(element, HALF)
+      expect(back).toHaveBeenCalledOnce()
+      expect(element.style.transform).toBe(`translateX(${window.innerWidth}px)`)
+    })
+
+    // a step that left the screen in the page (a held navigation) must not leave it pushed off
+    it('comes back into place when the step left it in the page, and goes back on the next swipe', () => {
+      const { back, element } = goneBack()
+      vi.advanceTimersByTime(600)
+      expect(element.style.transform).toBe('')
+      element.dispatchEvent(new Event('transitionend'))
+      expect([element.style.transform, element.style.transition]).toEqual(['', ''])
+      swipe(element, HALF)
+      expect(back).toHaveBeenCalledTimes(2)
+    })
   })
 })

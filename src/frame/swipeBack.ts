@@ -22,11 +22,21 @@ export function swipeOutcome(start: Point, end: Point, width: number): SwipeOutc
 /** whether the app's own history has an entry to step back to */
 const canGoBack = (): boolean => Boolean((window.history.state as { back?: unknown } | null)?.back)
 
+const SLIDE_MS = 300
 const SLIDE = 'transform 0.3s ease'
+
+/**
+ * A child screen drawn in the element's outlet covers it, also while it slides in: the touches
+ * are the child's. One that slides out after its own back (the outlet's leave) leaves them free.
+ */
+const coveredByChild = (element: HTMLElement) =>
+  element.querySelector('.child-screen:not(.slide-leave-active)') !== null
 
 /** Binds the gesture to a screen's root element for as long as the element lives. */
 export function bindSwipeBack(element: HTMLElement): void {
   let start: Point | null = null
+  // set from the back until the slide out is over: the leaving screen takes no second swipe
+  let leaving = false
   const width = () => window.innerWidth
 
   // Back in place, the element keeps no transform or transition of its own: a transform would
@@ -44,9 +54,10 @@ export function bindSwipeBack(element: HTMLElement): void {
   })
 
   element.addEventListener('touchstart', (event) => {
-    element.style.transition = 'none'
     const touch = event.touches[0]
-    start = event.touches.length === 1 && touch ? { x: touch.pageX, y: touch.pageY } : null
+    const own = event.touches.length === 1 && touch && !leaving && !coveredByChild(element)
+    start = own ? { x: touch.pageX, y: touch.pageY } : null
+    if (start) element.style.transition = 'none'
   })
 
   element.addEventListener('touchmove', (event) => {
@@ -54,25 +65,36 @@ export function bindSwipeBack(element: HTMLElement): void {
     const touch = event.touches[0]
     if (!start || !touch) return
     const offset = swipeOffset(start, { x: touch.pageX, y: touch.pageY }, width())
-    if (offset !== null) element.style.transform = `translateX(${offset}px)`
+    if (offset === null) return
+    element.style.transform = `translateX(${offset}px)`
+    // the move is the gesture's: the browser neither scrolls with it nor makes a swipe of its own
+    if (event.cancelable) event.preventDefault()
   })
 
   // the system took the touch away (a call, a system gesture): back into place
   element.addEventListener('touchcancel', () => {
     start = null
-    settle()
+    if (!leaving) settle()
   })
 
   element.addEventListener('touchend', (event) => {
     event.stopPropagation()
+    if (leaving) return
     const touch = event.changedTouches[0]
     const outcome =
       start && touch ? swipeOutcome(start, { x: touch.pageX, y: touch.pageY }, width()) : 'restore'
     start = null
     if (outcome === 'back' && canGoBack()) {
+      leaving = true
       element.style.transition = SLIDE
       element.style.transform = `translateX(${width()}px)`
       window.history.back()
+      // A screen that the back took away is gone by now; one that the step left in the page
+      // (a held navigation) comes back into place rather than stay pushed off the screen.
+      setTimeout(() => {
+        leaving = false
+        settle()
+      }, 2 * SLIDE_MS)
     } else {
       settle()
     }
