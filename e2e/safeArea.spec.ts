@@ -1,7 +1,7 @@
 // Every screen on a notched phone (44 px above, 34 px below): each inset is counted once, by the top
 // bar that sits right under it and by the bottom bars and list ends that stay clear of it.
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { answerRead, expectQuietConsole } from './pageTools'
+import { answerRead, cropLibraryPicture, expectQuietConsole } from './pageTools'
 import { STUDENT_WITHOUT_RECORDS, startSignedIn } from './session'
 
 const TOP = 44
@@ -354,6 +354,15 @@ const SCREENS: Screen[] = [
       await page.locator('.settings .avatar').click()
     },
     bar: (page) => backOf(page, '.personal'),
+  },
+  {
+    name: 'avatar cropper',
+    open: async (page) => {
+      await toMine(page)
+      await cropLibraryPicture(page, 'e2e/fixtures/picture.png')
+      await expect(page.locator('.crop .cropper-crop-box')).toBeVisible()
+    },
+    bar: (page) => page.getByRole('button', { name: '关闭' }),
   },
   {
     name: 'nickname editor',
