@@ -114,6 +114,80 @@ test.describe('post detail', () => {
   })
 })
 
+/** rows of tiles (their counts), the gaps between neighbours of a row and between rows, the sides */
+async function tileLayout(tiles: Locator) {
+  const boxes = await tiles.evaluateAll((list) =>
+    list.map((tile) => tile.getBoundingClientRect().toJSON() as DOMRect),
+  )
+  const rows: DOMRect[][] = []
+  for (const tile of boxes) {
+    const row = rows.find((found) => Math.abs(found[0]!.top - tile.top) < 1)
+    if (row) row.push(tile)
+    else rows.push([tile])
+  }
+  const round = (n: number) => Math.round(n * 10) / 10
+  return {
+    rows: rows.map((row) => row.length),
+    gaps: [
+      ...rows.flatMap((row) => row.slice(1).map((tile, i) => round(tile.left - row[i]!.right))),
+      ...rows.slice(1).map((row, i) => round(row[0]!.top - rows[i]![0]!.bottom)),
+    ],
+    widths: boxes.map((tile) => round(tile.width)),
+    squares: boxes.every((tile) => Math.abs(tile.width - tile.height) < 0.5),
+    right: Math.max(...boxes.map((tile) => tile.right)),
+  }
+}
+
+/** the detail screen once it has slid in */
+async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.locator('.reply-screen.detail').evaluate((screen) => screen.getAnimations().length))
+    .toBe(0)
+}
+
+/** the detail of the forward answers with a quoted post of `count` pictures */
+async function quoteWithPictures(page: Page, count: number): Promise<void> {
+  await page.route('**/getcha?*content=zone_topic_ex*', async (route: Route) => {
+    const response = await route.fetch()
+    const text = await response.text()
+    const open = text.indexOf('(')
+    const answer = JSON.parse(text.slice(open + 1, text.lastIndexOf(')')))
+    const pictures = answer.rel_data.attaches
+    answer.rel_data.attaches = Array.from({ length: count }, (_, i) => pictures[i % pictures.length])
+    await route.fulfill({ response, body: `${text.slice(0, open)}(${JSON.stringify(answer)})` })
+  })
+}
+
+test.describe('quoted pictures', () => {
+  const POSTS = [
+    { count: 3, post: '经验分享' },
+    { count: 4, post: '笔记整理好了' },
+  ]
+  for (const { count, post } of POSTS)
+    test(`a quoted post with ${count} pictures is laid out as a post with ${count}, within its box`, async ({
+      page,
+    }) => {
+      await openPost(page, post)
+      await settled(page)
+      const own = await tileLayout(detail(page).locator('.post > .pictures img'))
+      expect(own.rows).toEqual(count === 3 ? [3] : [3, 1])
+
+      await page.goBack()
+      await quoteWithPictures(page, count)
+      await card(page, '转发一下，这个经验太实用了').locator('.body').first().click()
+      const tiles = detail(page).locator('.quote .pictures img')
+      await expect(tiles).toHaveCount(count)
+      await settled(page)
+      const quoted = await tileLayout(tiles)
+      expect(quoted.rows).toEqual(own.rows)
+      expect(quoted.gaps).toEqual(own.gaps)
+      expect(quoted.squares).toBe(true)
+      for (const width of quoted.widths) expect(width).toBeLessThanOrEqual(own.widths[0]!)
+      const box = await detail(page).locator('.quote .pictures').boundingBox()
+      expect(quoted.right).toBeLessThanOrEqual(box!.x + box!.width + 0.5)
+    })
+})
+
 test.describe('replies', () => {
   test('a first-level reply with emoji is sent and shows after the refetch', async ({ page }) => {
     await openPost(page, '资金时间价值这一节')

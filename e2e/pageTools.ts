@@ -1,5 +1,5 @@
-// What several browser test files share: the console check, the toast, answered reads and the post
-// record that goes out.
+// What several browser test files share: the console check, the toast, answered reads, the post
+// record that goes out and the way to the avatar cropper.
 import { expect, test, type Page, type Request, type Route } from '@playwright/test'
 
 /**
@@ -44,3 +44,13 @@ export const isPost = (request: Request) =>
 /** the post record that a zone_topic request carries */
 export const postOf = (request: Request) =>
   JSON.parse(new URLSearchParams(request.postData() ?? '').get('data') ?? 'null') as Record<string, unknown>
+
+/** from the mine tab, a picture of the library for the avatar: the cropper opens on it */
+export async function cropLibraryPicture(page: Page, file: string): Promise<void> {
+  await page.locator('.settings .avatar').click()
+  await page.getByRole('button', { name: '编辑头像' }).first().click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('.van-action-sheet').getByText('从相册中选取').click()
+  await (await chooser).setFiles(file)
+  await expect(page).toHaveURL(/#\/settings\/personalData\/cropper$/)
+}

@@ -268,6 +268,26 @@ test.describe('forward', () => {
     await expect(page).toHaveURL(/#\/home$/)
   })
 
+  test('the body grows with its text; typed full, left and entered again, empty it is back to its first height', async ({
+    page,
+  }) => {
+    await startSignedIn(page)
+    await card(page, '转发一下，这个经验太实用了').getByText('引用').click()
+    await expect(page).toHaveURL(/#\/transmit$/)
+    const height = () => body(page).evaluate((el) => el.getBoundingClientRect().height)
+    const empty = await height()
+    expect(empty).toBeCloseTo(160, 0)
+    await body(page).fill('一行\n'.repeat(20))
+    expect(await height()).toBeGreaterThan(empty + 300)
+
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/home$/)
+    await card(page, '今日打卡').getByText('引用').click()
+    await expect(body(page)).toHaveValue('一行\n'.repeat(20))
+    await body(page).fill('')
+    expect(await height()).toBe(empty)
+  })
+
   test('each entry quotes the post passed at that entry; a refusal keeps the body', async ({ page }) => {
     await startSignedIn(page)
     await card(page, '转发一下，这个经验太实用了').getByText('引用').click()

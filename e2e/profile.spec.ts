@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test'
-import { toast } from './pageTools'
+import { cropLibraryPicture, toast } from './pageTools'
 import { startAsGuest, startSignedIn } from './session'
 
 const serviceBase = `http://127.0.0.1:${Number(process.env.E2E_PORT_BASE ?? 19000) + 90}/tovira-web-dist`
@@ -223,12 +223,7 @@ test.describe('personal data', () => {
     const record = await loginRecord(request)
     await startSignedIn(page, record)
     await mineTab(page)
-    await page.locator('.settings .avatar').click()
-    await page.getByRole('button', { name: '编辑头像' }).first().click()
-    const chooser = page.waitForEvent('filechooser')
-    await page.locator('.van-action-sheet').getByText('从相册中选取').click()
-    await (await chooser).setFiles('e2e/fixtures/picture.png')
-    await expect(page).toHaveURL(/#\/settings\/personalData\/cropper$/)
+    await cropLibraryPicture(page, 'e2e/fixtures/picture.png')
     await expect(page.locator('.crop .cropper-crop-box')).toBeVisible()
     await expect(page.locator('.crop .size')).toHaveText('250 × 250')
 

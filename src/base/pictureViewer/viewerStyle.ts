@@ -19,7 +19,7 @@ export const viewerCss = `
 #${CONTAINER_ID} .pictureViewer-text {
   position: absolute;
   z-index: 1;
-  top: calc(env(safe-area-inset-top, 0px) + 0.6em);
+  top: calc(var(--inset-top) + 0.6em);
   left: 45%;
   color: #fff;
   font-size: 18px;
@@ -58,7 +58,7 @@ export const viewerCss = `
 }
 #${CONTAINER_ID} .button-item {
   position: absolute;
-  bottom: 1.875rem;
+  bottom: calc(1.875rem + var(--inset-bottom));
   left: 50%;
   box-sizing: border-box;
   width: 7.5rem;

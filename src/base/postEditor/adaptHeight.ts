@@ -4,7 +4,10 @@ import { nextTick, onActivated, onDeactivated, watch, type Ref } from 'vue'
 export interface HeightBinding {
   /** follows a text that was set without an input event */
   update(): void
+  /** stops following input and resizes */
   stop(): void
+  /** follows them again, above the minimum measured when the field was bound */
+  resume(): void
 }
 
 /** Binds the growth to every `[data-adaptheight]` field under root. */
@@ -19,27 +22,39 @@ export function adaptTextareaHeight(root: HTMLElement): HeightBinding {
         field.style.height = '0px'
         field.style.height = `${Math.max(minHeight, field.scrollHeight + allowance)}px`
       }
-      field.addEventListener('input', adapt)
-      window.addEventListener('resize', adapt)
-      adapt()
+      const resume = () => {
+        field.addEventListener('input', adapt)
+        window.addEventListener('resize', adapt)
+        adapt()
+      }
       const stop = () => {
         field.removeEventListener('input', adapt)
         window.removeEventListener('resize', adapt)
       }
-      return { update: adapt, stop }
+      resume()
+      return { update: adapt, stop, resume }
     },
   )
   return {
     update: () => bound.forEach((binding) => binding.update()),
     stop: () => bound.forEach((binding) => binding.stop()),
+    resume: () => bound.forEach((binding) => binding.resume()),
   }
 }
 
-/** Keeps the growing fields under a kept screen's root bound while it is shown; text set without an
- * input event (an emoji) grows the field too. */
-export function useGrowingFields(root: Ref<HTMLElement | undefined>, text: Ref<string>): void {
+/**
+ * Keeps the growing fields under a kept screen's root bound while it is shown; text set without an
+ * input event (an emoji) grows the field too. The minimum is measured at the first entry only
+ * (`once`), or anew at every entry, where a field that has grown takes its grown height as minimum.
+ */
+export function useGrowingFields(
+  root: Ref<HTMLElement | undefined>,
+  text: Ref<string>,
+  measure: 'once' | 'at every entry',
+): void {
   let growth: HeightBinding | undefined
   onActivated(() => {
+    if (growth && measure === 'once') return growth.resume()
     growth?.stop()
     if (root.value) growth = adaptTextareaHeight(root.value)
   })

@@ -37,7 +37,7 @@ function button(text: string): HTMLButtonElement {
   close.className = 'video-close'
   close.textContent = text
   close.style.cssText =
-    'position:absolute;top:calc(12px + env(safe-area-inset-top));right:12px;z-index:1;padding:6px 10px;' +
+    'position:absolute;top:calc(12px + var(--inset-top));right:12px;z-index:1;padding:6px 10px;' +
     'color:#fff;background:rgba(0,0,0,.4);border:0;border-radius:4px;font-size:16px'
   return close
 }
