@@ -10,6 +10,9 @@ describe('shownField', () => {
     [' ', ' '],
     [24, '24'],
     [0, '0'],
+    [{ name: '芳芳' }, '点击编辑'],
+    [['芳芳'], '点击编辑'],
+    [true, '点击编辑'],
   ])('%j shows %j', (value, text) => expect(shownField(value)).toBe(text))
 })
 
