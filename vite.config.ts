@@ -49,7 +49,8 @@ const chunkGroups = [
         '/src/base/(post|blockList|ToolBar|studyMsg)/',
         // the likes and the reading of answers: the feed uses them first, the start-up does not
         '/src/frame/service/(favor|zoneApi|readers)\\.ts$',
-        '/src/base/profile/[\\w-]+\\.svg',
+        // the avatars' pictures and their address rule
+        '/src/base/profile/([\\w-]+\\.svg|profileFields\\.ts$)',
         '/vant/es/(action-sheet|swipe|swipe-item|list|notice-bar|pull-refresh|badge|icon)/',
         '/vant/es/composables/use-tab-status',
         '/vant/es/loading/style/',

@@ -1,8 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
 import { answerRead, expectQuietConsole } from './pageTools'
-import { startSignedIn } from './session'
+import { STUDENT, startSignedIn } from './session'
 
 // Answers of other shapes than the service's usual ones, routed in: no screen may throw on them.
+
+const DEFAULT_AVATAR = /default-avatar|^data:image\/svg/
+const SCRIPT = 'javascript:alert(1)'
 
 const PRODUCTS = [
   null,
@@ -15,6 +18,14 @@ const PRODUCTS = [
   { product_id: 102, product_name: '注册会计师·会计', session_time: '', apply_time: '2027-01-01 09:00:00' },
 ]
 const productNames = (page: Page, screen: string) => page.locator(`${screen} .product`).allTextContents()
+
+/** no picture of the page has an address of another scheme, drawn or waiting for the lazy loader */
+async function expectNoScriptPictures(page: Page): Promise<void> {
+  const sources = await page
+    .locator('img')
+    .evaluateAll((images) => images.map((image) => image.getAttribute('src') ?? ''))
+  expect(sources.filter((source) => !/^(https?:|data:image\/|blob:|\.?\/|$)/i.test(source))).toEqual([])
+}
 
 expectQuietConsole()
 
@@ -69,4 +80,59 @@ test('a notice whose time is a number opens the notice list, and the home screen
   await expect(page.locator('.toolBar')).toBeVisible()
   await page.getByRole('button', { name: '找老师' }).click()
   await expect(page).toHaveURL(/#\/home\/findTeacher$/)
+})
+
+test.describe('an avatar address of another scheme', () => {
+  test('draws the default picture for the author and the replies of a post', async ({ page }) => {
+    await answerRead(page, 'zone_topics_ex', [
+      {
+        content_id: 9001,
+        stu_id: 10001,
+        stu_info: { stu_id: 10001, nick_name: '脚本头像', avatar: SCRIPT },
+        top_level: 3,
+        create_time: '2027-03-01 08:00:00',
+        platform: 'Android',
+        subject: '',
+        body: '头像地址是一段脚本',
+        attaches: [],
+        favor_cnt: 0,
+        is_my_favor: 0,
+        reply_cnt: 1,
+      },
+    ])
+    await answerRead(page, 'zone_topic_ex', {
+      stu_id: 10001,
+      replies: [
+        {
+          reply_id: 1,
+          content_id: 9001,
+          stu_id: 10002,
+          reply_from: { stu_id: 10002, nick_name: '回复者', avatar: ' JavaScript:alert(2)' },
+          body: '回复',
+          create_time: '2027-03-01 09:00:00',
+          favor_cnt: 0,
+          is_my_favor: 0,
+        },
+      ],
+    })
+    await startSignedIn(page)
+    // every feed page answers with the post
+    await expect(page.locator('.home .card .face').first()).toHaveAttribute('src', DEFAULT_AVATAR)
+    await page.locator('.home .card .body').first().click()
+    await expect(page).toHaveURL(/#\/home\/invitationDetail$/)
+    await expect(page.locator('.detail .post .author .face')).toHaveAttribute('src', DEFAULT_AVATAR)
+    await expect(page.locator('.detail .reply-row .face')).toHaveAttribute('src', DEFAULT_AVATAR)
+    await expectNoScriptPictures(page)
+  })
+
+  test('draws the default picture on the mine tab and in personal data', async ({ page }) => {
+    await startSignedIn(page, { ...STUDENT, avatar: SCRIPT })
+    await page.locator('.toolBar').getByText('我的').click()
+    await expect(page).toHaveURL(/#\/settings$/)
+    await expect(page.locator('.settings .head .face')).toHaveAttribute('src', DEFAULT_AVATAR)
+    await page.locator('.settings .avatar').click()
+    await expect(page).toHaveURL(/#\/settings\/personalData$/)
+    await expect(page.locator('.personal .face')).toHaveAttribute('src', DEFAULT_AVATAR)
+    await expectNoScriptPictures(page)
+  })
 })
