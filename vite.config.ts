@@ -47,9 +47,10 @@ const chunkGroups = [
       [
         '/src/components/Home/',
         '/src/base/(post|blockList|ToolBar|studyMsg)/',
-        // the likes: the feed's cards and the post screens draw them, the start-up does not
-        '/src/frame/service/favor\\.ts$',
-        '/src/base/profile/[\\w-]+\\.svg',
+        // the likes and the reading of answers: the feed uses them first, the start-up does not
+        '/src/frame/service/(favor|zoneApi|readers)\\.ts$',
+        // the avatars' pictures and their address rule
+        '/src/base/profile/([\\w-]+\\.svg|profileFields\\.ts$)',
         '/vant/es/(action-sheet|swipe|swipe-item|list|notice-bar|pull-refresh|badge|icon)/',
         '/vant/es/composables/use-tab-status',
         '/vant/es/loading/style/',

@@ -63,7 +63,7 @@ test.describe('mine tab', () => {
     const record = await loginRecord(request, { mobile: '13800000000', password: '123456' })
     await startSignedIn(page, record)
     await mineTab(page)
-    await expect(page.locator('.settings .face')).toHaveAttribute('src', String(record.avatar))
+    await expect(page.locator('.settings .head .face')).toHaveAttribute('src', String(record.avatar))
     await expect(page.locator('.settings .nick')).toHaveText('明天会更好')
     await expect(page.locator('.settings .signature')).toHaveText('知识是自由的钥匙')
     await expect(page.locator('.toolBar')).toBeVisible()
@@ -94,7 +94,7 @@ test.describe('mine tab', () => {
     await startAsGuest(page)
     await mineTab(page)
     await expect(page.locator('.settings .head')).toHaveText(/^\s*登录\s*立即登录，做个名正言顺的学霸\s*$/)
-    await expect(page.locator('.settings .face')).toHaveCount(0)
+    await expect(page.locator('.settings .head .face')).toHaveCount(0)
     for (const label of ['屏蔽设置', '修改密码']) {
       await page.getByRole('button', { name: label }).click()
       await expect(dialog(page).locator('.van-dialog__message')).toHaveText('游客无法使用此功能')
@@ -244,7 +244,7 @@ test.describe('personal data', () => {
       250, 250,
     ])
     await page.locator('.personal > .screen-bar .back').click()
-    await expect(page.locator('.settings .face')).toHaveAttribute('src', sent.get('data')!)
+    await expect(page.locator('.settings .head .face')).toHaveAttribute('src', sent.get('data')!)
     await expect(toast(page)).toHaveCount(0)
   })
 

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('../../frame/kit', () => ({ toast: vi.fn() }))
 import { invitationDetailParams } from './detailParams'
-import type { ZoneAttach, ZoneTopic } from '../../frame/service/records'
+import { readTopic } from '../../frame/service/readers'
 
-const post: ZoneTopic = {
+/** a post as the service sends it; the feed holds it read at the service edge */
+const post = {
   content_id: 41,
   stu_id: 12,
   stu_info: { stu_id: 12, nick_name: '小林', avatar: 'http://x/a.png' },
@@ -23,7 +24,7 @@ describe('invitationDetailParams', () => {
   afterEach(() => vi.useRealTimers())
 
   it('hands the thirteen fields in their order, the date as its relative text', () => {
-    const params = invitationDetailParams(post, '13800000000')
+    const params = invitationDetailParams(readTopic(post), '13800000000')
     expect(Object.keys(params)).toEqual([
       'key',
       'is_my_favor',
@@ -63,7 +64,7 @@ describe('invitationDetailParams', () => {
   it.each([
     ['no pictures', { attaches: [] }, 'userPic', ''],
     ['absent pictures', { attaches: undefined }, 'userPic', ''],
-    ['only entries that are no records', { attaches: [null] as unknown as ZoneAttach[] }, 'userPic', ''],
+    ['only entries that are no records', { attaches: [null] }, 'userPic', ''],
     ['no name, kept empty', { stu_info: { avatar: '' } }, 'userName', ''],
     ['no avatar, kept empty', { stu_info: { nick_name: 'a' } }, 'userAvatar', ''],
     ['no platform', { platform: undefined }, 'platform', ''],
@@ -75,12 +76,12 @@ describe('invitationDetailParams', () => {
       '0',
     ],
   ])('%s', (_name, change, key, value) => {
-    const params = invitationDetailParams({ ...post, ...change } as ZoneTopic, '1')
+    const params = invitationDetailParams(readTopic({ ...post, ...change }), '1')
     expect(params[key as keyof typeof params]).toEqual(value)
   })
 
   it('reads the like as it stands at the tap', () => {
-    const liked = { ...post, is_my_favor: true, favor_cnt: 4 }
+    const liked = { ...readTopic(post), is_my_favor: true, favor_cnt: 4 }
     expect(invitationDetailParams(liked, '1')).toMatchObject({ is_my_favor: true, favor_cnt: 4 })
   })
 })

@@ -12,7 +12,7 @@ import {
   QUOTE_BODY_KEEP,
   quotedOf,
 } from './postRules'
-import type { ZoneTopic } from '../../frame/service/records'
+import { readTopic } from '../../frame/service/readers'
 
 const units = (n: number) => '字'.repeat(n)
 const smile = '\u{1F60A}'
@@ -24,7 +24,6 @@ describe('cutBody', () => {
     ['104 units, quote', units(104), QUOTE_BODY_KEEP, units(104), false],
     ['105 units, quote', units(105), QUOTE_BODY_KEEP, units(49), true],
     ['empty', '', POST_BODY_KEEP, '', false],
-    ['absent', undefined, POST_BODY_KEEP, '', false],
   ])('%s', (_name, body, keep, text, cut) => {
     expect(cutBody(body, keep)).toEqual({ text, cut })
   })
@@ -49,7 +48,7 @@ describe('cutUnits and noticeTitle', () => {
     ['a title of 3 units', '通知一', '通知一...'],
     ['a title of exactly 15 units', units(15), units(15) + '...'],
     ['an emoji across the cut', units(14) + smile, units(14) + '...'],
-    ['no title', undefined, '...'],
+    ['no title', '', '...'],
   ])('%s', (_name, title, shown) => {
     expect(noticeTitle(title)).toBe(shown)
   })
@@ -77,11 +76,10 @@ describe('levelOf', () => {
 })
 
 describe('detailPlatformLine', () => {
-  it.each<[unknown, boolean, string]>([
+  it.each<[string, boolean, string]>([
     ['Android', true, 'Android客户端'],
     ['web', true, 'web客户端'],
     ['', false, '客户端'],
-    [undefined, false, '客户端'],
   ])('%j', (platform, from, text) => {
     expect(detailPlatformLine(platform)).toEqual({ from, text })
   })
@@ -95,7 +93,6 @@ describe('platformLabel', () => {
     ['IOS', ''],
     ['web', ''],
     ['', ''],
-    [undefined, ''],
   ])('%j gives %j', (platform, shown) => {
     expect(platformLabel(platform)).toBe(shown)
   })
@@ -116,32 +113,23 @@ describe('pictureLayout', () => {
 describe('countLabel', () => {
   it.each([
     [0, '点赞'],
-    ['0', '点赞'],
-    ['', '点赞'],
-    [undefined, '点赞'],
-    [null, '点赞'],
     [3, '3'],
-    ['12', '12'],
+    [12, '12'],
   ])('%j gives %j', (count, shown) => {
     expect(countLabel(count, '点赞')).toBe(shown)
   })
 })
 
 describe('quotedOf', () => {
-  const post = (change: Partial<ZoneTopic>): ZoneTopic => ({
-    content_id: 1,
-    stu_id: 2,
-    favor_cnt: 0,
-    is_my_favor: 0,
-    ...change,
-  })
+  const post = (fields: object) => readTopic({ content_id: 1, stu_id: 2, ...fields })
   it.each([
     ['no forward', post({}), null],
     ['an empty id', post({ rel_content_id: '', rel_data: { body: 'x' } }), null],
     ['an id without record', post({ rel_content_id: 9 }), null],
+    ['an id with a text in place of the record', post({ rel_content_id: 9, rel_data: 'x' }), null],
     ['a forward', post({ rel_content_id: 9, rel_data: { body: 'x' } }), { body: 'x' }],
     ['a deleted quote', post({ rel_content_id: '9', rel_data: { retcode: '-200' } }), { retcode: '-200' }],
   ])('%s', (_name, record, quoted) => {
-    expect(quotedOf(record)).toEqual(quoted)
+    expect(quotedOf(record)).toEqual(quoted && expect.objectContaining(quoted))
   })
 })

@@ -20,14 +20,13 @@ export interface BodyCut {
   cut: boolean
 }
 
-export function cutBody(body: string | undefined | null, keep: number): BodyCut {
-  const text = body ?? ''
-  return text.length < BODY_CUT_FROM ? { text, cut: false } : { text: cutUnits(text, keep), cut: true }
+export function cutBody(body: string, keep: number): BodyCut {
+  return body.length < BODY_CUT_FROM ? { text: body, cut: false } : { text: cutUnits(body, keep), cut: true }
 }
 
 /** the notice bar names the first 15 units of a title, always followed by "..." */
-export function noticeTitle(title: string | undefined | null): string {
-  return cutUnits(title ?? '', 15) + '...'
+export function noticeTitle(title: string): string {
+  return cutUnits(title, 15) + '...'
 }
 
 /** the level picture's number: only the numbers 1 to 20 have one */
@@ -38,23 +37,19 @@ export function levelOf(top_level: unknown): number | null {
 }
 
 /** "Android客户端" or "iOS客户端"; any other platform shows no line */
-export function platformLabel(platform: unknown): string {
+export function platformLabel(platform: string): string {
   return platform === 'Android' || platform === 'iOS' ? `${platform}客户端` : ''
 }
 
 /** the detail's line: "来自" only with a platform, then the platform as sent and "客户端" */
-export function detailPlatformLine(platform: unknown): { from: boolean; text: string } {
-  const name = typeof platform === 'string' ? platform : ''
-  return { from: name !== '', text: `${name}客户端` }
+export function detailPlatformLine(platform: string): { from: boolean; text: string } {
+  return { from: platform !== '', text: `${platform}客户端` }
 }
 
-export const authorName = (nick: string | undefined | null): string => nick || 'duruzov'
+export const authorName = (nick: string | undefined): string => nick || 'duruzov'
 
-/** a count, or the word in its place when the count is 0, empty or absent */
-export function countLabel(count: unknown, word: string): string {
-  if (count === null || count === undefined || String(count).trim() === '') return word
-  return Number(count) === 0 ? word : String(count)
-}
+/** a count, or the word in its place when the count is 0 */
+export const countLabel = (count: number, word: string): string => (count === 0 ? word : String(count))
 
 export type PictureLayout = 'none' | 'single' | 'grid'
 
@@ -66,8 +61,8 @@ export function pictureLayout(count: number): PictureLayout {
 /** a forward carries a quoted record; one without it shows no quote */
 export function quotedOf(post: ZoneTopic): QuotedTopic | null {
   const id = post.rel_content_id
-  if (id === null || id === undefined || String(id).trim() === '') return null
-  return post.rel_data && typeof post.rel_data === 'object' ? post.rel_data : null
+  if (id === undefined || String(id).trim() === '') return null
+  return post.rel_data ?? null
 }
 
 export const isDeletedQuote = (quoted: QuotedTopic): boolean => isCode(quoted, -200)

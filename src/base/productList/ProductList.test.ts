@@ -1,17 +1,19 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import ProductList from './ProductList.vue'
+import { readProducts } from '../../frame/service/readers'
+import type { CourseProduct } from '../../frame/service/records'
 
-const draw = (products: unknown) =>
+const draw = (products: CourseProduct[] | undefined) =>
   mount(ProductList, { props: { products }, global: { stubs: { ToolBar: true } } })
 
 const shown = (list: ReturnType<typeof draw>, selector: string) =>
   !/display: none/.test(list.find(selector).attributes('style') ?? '')
 
-const products = [
+const products = readProducts([
   { product_id: 101, product_name: '会计学' },
   { product_id: '102', product_name: '法学' },
-]
+])
 
 describe('ProductList', () => {
   it('shows the heading alone until the answer arrives', () => {
@@ -29,8 +31,8 @@ describe('ProductList', () => {
     expect(list.emitted('select')).toEqual([[products[1]]])
   })
 
-  it.each([[[]], [{ retcode: '-200' }]])('shows the no-product line for %j', (answer) => {
-    const list = draw(answer)
+  it.each([[[]], [{ retcode: '-200' }], [[null]]])('shows the no-product line for %j', (answer) => {
+    const list = draw(readProducts(answer))
     expect(shown(list, '.no-product')).toBe(true)
     expect(shown(list, '.majorBox')).toBe(false)
   })

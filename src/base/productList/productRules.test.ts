@@ -11,9 +11,6 @@ describe('productLayout', () => {
     [products(3), 'column'],
     [products(4), 'block'],
     [products(6), 'block'],
-    [{ retcode: '-200', retmsg: '无数据' }, 'none'],
-    [null, 'none'],
-    ['abc', 'none'],
   ])('%j → %s', (answer, layout) => {
     expect(productLayout(answer)).toBe(layout)
   })

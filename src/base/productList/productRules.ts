@@ -1,13 +1,12 @@
-// How a list of course products is laid out: the answer decides once, when it arrives.
+// How a list of course products is laid out: the products decide once, when they arrive.
 
 /** pending: no answer yet; column: one to three products, centred; block: four or more; none: no products */
 export type ProductLayout = 'pending' | 'column' | 'block' | 'none'
 
-export function productLayout(answer: unknown): ProductLayout {
-  if (answer === undefined) return 'pending'
-  const length = Array.isArray(answer) ? answer.length : 0
-  if (length >= 4) return 'block'
-  return length >= 1 ? 'column' : 'none'
+export function productLayout(products: readonly unknown[] | undefined): ProductLayout {
+  if (products === undefined) return 'pending'
+  if (products.length >= 4) return 'block'
+  return products.length >= 1 ? 'column' : 'none'
 }
 
 export const PRODUCT_COLORS = ['#4568fd', '#faa12d', '#f2603f', '#4a90e2', '#ae58f9'] as const

@@ -6,7 +6,6 @@ import {
   formatP,
   formatSelection,
   isFavourite,
-  isQuestion,
   isRight,
   optionParts,
   toggleSlot,
@@ -117,18 +116,5 @@ describe('flags read by value', () => {
   ])('%j counts as set: %s', (value, set) => {
     expect(isRight({ correctness: value })).toBe(set)
     expect(isFavourite({ collection: value })).toBe(set)
-  })
-})
-
-describe('isQuestion', () => {
-  it.each([
-    [{ questionid: 1, questiontype: 1 }, true],
-    [{ questionid: '40001' }, true],
-    [{ retcode: '-200', retmsg: '题目不存在' }, false],
-    [[{ questionid: 1 }], false],
-    ['文本', false],
-    [null, false],
-  ])('%j: %s', (answer, question) => {
-    expect(isQuestion(answer)).toBe(question)
   })
 })

@@ -1,5 +1,5 @@
 // How a question of the bank is drawn and judged: stem and option lines, selection, answer letters.
-import { flag, type AnswerRecord, type QuestionItem } from '../../frame/service/records'
+import { flag, type AnswerRecord } from '../../frame/service/records'
 
 /** option slots 0 to 6 and their letters; answers are always these letters, whatever the label */
 export const SLOT_LETTERS = ['A', 'B', 'C', 'D', 'E', 'F', 'G'] as const
@@ -77,18 +77,6 @@ export function answerLetters(selection: Selection): string {
 /** 1 when the letters are exactly the key, else 0 */
 export function correctness(key: string | undefined, letters: string): 0 | 1 {
   return (key ?? '') === letters ? 1 : 0
-}
-
-/** a question answer that is a question (not the service's "none" answer) */
-export function isQuestion(answer: unknown): answer is QuestionItem {
-  return (
-    answer !== null &&
-    typeof answer === 'object' &&
-    !Array.isArray(answer) &&
-    'questionid' in answer &&
-    (answer as QuestionItem).questionid !== undefined &&
-    (answer as QuestionItem).questionid !== null
-  )
 }
 
 /** 1, "1" and true are right; 0, "0", "" and absent are wrong */

@@ -1,13 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import type { ZoneReply } from '../../frame/service/records'
+import { readReply } from '../../frame/service/readers'
 import { addresseeOf, getAllFirstReplies, getAllReplies, showAllLine, zoneReplyData } from './replyRules'
 
-const reply = (
-  reply_id: number | string,
-  rel_reply_id?: number | string | null,
-  extra: Partial<ZoneReply> = {},
-) =>
-  ({ reply_id, rel_reply_id, content_id: 1, stu_id: 5, favor_cnt: 0, is_my_favor: 0, ...extra }) as ZoneReply
+/** a reply as the service edge hands it on */
+const reply = (reply_id: number | string, rel_reply_id?: number | string | null, extra: object = {}) =>
+  readReply({ reply_id, rel_reply_id, content_id: 1, stu_id: 5, ...extra })
 
 const list = [
   reply(12, null),
@@ -79,7 +76,7 @@ describe('ZoneReplyData', () => {
 
 describe('the addressee prefix', () => {
   const toward = (nick_name: string) => ({ reply_toward: { nick_name } })
-  it.each<[string, Partial<ZoneReply>, number | string, string | null]>([
+  it.each<[string, object, number | string, string | null]>([
     ['to the head author', { reply_to: 10001, ...toward('甲') }, 10001, null],
     ['to the head author, id as text', { reply_to: '10001', ...toward('甲') }, 10001, null],
     ['to another', { reply_to: 10002, ...toward('乙') }, 10001, '乙'],

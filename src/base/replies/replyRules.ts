@@ -1,9 +1,9 @@
 // The two levels of a post's replies, the record in which a reply is sent, and how a row reads.
 import { sameId } from '../../frame/service/records'
 import type { Id, ZoneReply } from '../../frame/service/records'
+import { authorName } from '../post/postRules'
 
-const isFirstLevel = (reply: ZoneReply): boolean =>
-  reply.rel_reply_id === null || reply.rel_reply_id === undefined
+const isFirstLevel = (reply: ZoneReply): boolean => reply.rel_reply_id === undefined
 
 /** the replies to the post itself, in the service's order */
 export const getAllFirstReplies = (replies: readonly ZoneReply[]): ZoneReply[] => replies.filter(isFirstLevel)
@@ -38,7 +38,7 @@ export function zoneReplyData(reply: ZoneReplyData): string {
  * reply's author and its body stands alone.
  */
 export function addresseeOf(reply: ZoneReply, headAuthorId: Id | undefined): string | null {
-  if (reply.reply_to === undefined || reply.reply_to === null) return null
+  if (reply.reply_to === undefined) return null
   if (headAuthorId !== undefined && sameId(reply.reply_to, headAuthorId)) return null
-  return reply.reply_toward?.nick_name || 'duruzov'
+  return authorName(reply.reply_toward.nick_name)
 }

@@ -15,10 +15,10 @@ export function useReplySheet(router: Router, reportPath: string, guestsRefused:
     if (guestsRefused && store.loginType === 'N') return void guestBox()
     if (!reply) return
     openSheet({
-      name: authorName(reply.reply_from?.nick_name),
-      text: reply.body ?? '',
+      name: authorName(reply.reply_from.nick_name),
+      text: reply.body,
       contentId: reply.reply_id,
-      avatar: reply.reply_from?.avatar || '',
+      avatar: reply.reply_from.avatar,
       writerId: stu_id,
     })
   }

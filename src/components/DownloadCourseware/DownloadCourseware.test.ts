@@ -3,6 +3,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import DownloadCourseware from './DownloadCourseware.vue'
 import { useNavParams } from '../../frame/navParams'
 import { getLessonFiles } from '../../frame/service/studyApi'
+import { readLessonFiles } from '../../frame/service/readers'
 import { URL_DOWNLOAD_FILE } from '../../frame/service/serviceUrls'
 
 const router = vi.hoisted(() => ({ back: vi.fn() }))
@@ -33,7 +34,7 @@ beforeEach(() => {
 
 describe('DownloadCourseware', () => {
   it('asks for the first 100 files of the lesson and lists them', async () => {
-    filesMock.mockResolvedValue({ rows: [file(1), file(2)] })
+    filesMock.mockResolvedValue(readLessonFiles({ rows: [file(1), file(2)] }))
     const wrapper = setup()
     expect(wrapper.text()).toContain('本课时暂无课件 : )')
     await flushPromises()
@@ -44,7 +45,7 @@ describe('DownloadCourseware', () => {
   })
 
   it('shows no more than one page of 100', async () => {
-    filesMock.mockResolvedValue({ rows: Array.from({ length: 150 }, (_, i) => file(i)) })
+    filesMock.mockResolvedValue(readLessonFiles({ rows: Array.from({ length: 150 }, (_, i) => file(i)) }))
     const wrapper = setup()
     await flushPromises()
     expect(wrapper.findAll('.file')).toHaveLength(100)
@@ -55,8 +56,8 @@ describe('DownloadCourseware', () => {
     ['an answer without rows', () => Promise.resolve({ retcode: '-1' })],
     ['rows that are not a list', () => Promise.resolve({ rows: 'none' })],
     ['no rows', () => Promise.resolve({ rows: [] })],
-  ])('%s says there is no courseware', async (_, answer) => {
-    filesMock.mockImplementation(answer as never)
+  ])('%s says there is no courseware', async (_, answer: () => Promise<unknown>) => {
+    filesMock.mockImplementation(() => answer().then(readLessonFiles))
     const wrapper = setup()
     await flushPromises()
     expect(wrapper.get('.empty').text()).toBe('本课时暂无课件 : )')
@@ -64,14 +65,14 @@ describe('DownloadCourseware', () => {
 
   it('asks with an empty id when opened without one', async () => {
     vi.mocked(useNavParams).mockReturnValue({})
-    filesMock.mockResolvedValue({ rows: [] })
+    filesMock.mockResolvedValue(readLessonFiles({ rows: [] }))
     setup()
     expect(filesMock).toHaveBeenCalledWith(undefined, 0, 100)
   })
 
   it('hands every tap the whole file key, escaped as a query value, to the system browser', async () => {
     const key = 'a b&c#d+课.pdf'
-    filesMock.mockResolvedValue({ rows: [{ ...file(1), lesson_file_new_name: key }] })
+    filesMock.mockResolvedValue(readLessonFiles({ rows: [{ ...file(1), lesson_file_new_name: key }] }))
     const wrapper = setup()
     await flushPromises()
     await wrapper.get('.download').trigger('click')

@@ -3,9 +3,10 @@ import { mount } from '@vue/test-utils'
 
 vi.mock('../../frame/kit', () => ({ toast: vi.fn() }))
 import PostCard from './PostCard.vue'
-import type { ZoneTopic } from '../../frame/service/records'
+import { readTopic } from '../../frame/service/readers'
 
-const base: ZoneTopic = {
+/** a post as the service sends it; the card gets it read at the service edge */
+const base = {
   content_id: 41,
   stu_id: 12,
   stu_info: { stu_id: 12, nick_name: '小林', avatar: '' },
@@ -25,9 +26,9 @@ const base: ZoneTopic = {
 // the lazy loader is the app's; here the address is set at once
 const lazy = { mounted: (el: HTMLImageElement, binding: { value: string }) => (el.src = binding.value) }
 
-function draw(change: Partial<ZoneTopic> = {}) {
+function draw(change: object = {}) {
   return mount(PostCard, {
-    props: { post: { ...base, ...change }, account: '13800000000' },
+    props: { post: readTopic({ ...base, ...change }), account: '13800000000' },
     global: { directives: { lazy } },
   })
 }
@@ -56,7 +57,7 @@ describe('PostCard taps', () => {
     await card.find('.quote .pictures img').trigger('click')
     expect(card.emitted('picture')).toEqual([
       [base.attaches, 1],
-      [base.rel_data!.attaches, 0],
+      [base.rel_data.attaches, 0],
     ])
     expect(card.emitted('open')).toBeUndefined()
   })

@@ -1,16 +1,21 @@
 import { describe, expect, it } from 'vitest'
 import { feedStep, initialFeed, mayLeaveHome, type FeedEvent, type FeedState } from './feedPaging'
-import type { ZoneTopic } from '../../frame/service/records'
+import { readFeedPage, readTopic } from '../../frame/service/readers'
 
-const post = (id: number): ZoneTopic => ({ content_id: id, stu_id: id, favor_cnt: 0, is_my_favor: 0 })
+const post = (id: number) => readTopic({ content_id: id, stu_id: id })
 const page = (...ids: number[]) => ids.map(post)
 const ids = (state: FeedState) => state.posts.map((p) => p.content_id)
 
-function run(start: FeedState, events: FeedEvent[]) {
+/** an event with its page as the service sent it, read at the service edge before the feed gets it */
+type Sent = Exclude<FeedEvent, { answer: unknown }> | { type: 'firstPage' | 'nextPage'; answer: unknown }
+const received = (event: Sent): FeedEvent =>
+  'answer' in event ? { type: event.type, answer: readFeedPage(event.answer) } : event
+
+function run(start: FeedState, events: Sent[]) {
   let state = start
   const ended: boolean[] = []
   for (const event of events) {
-    const step = feedStep(state, event)
+    const step = feedStep(state, received(event))
     state = step.state
     ended.push(step.ended)
   }
@@ -20,7 +25,7 @@ function run(start: FeedState, events: FeedEvent[]) {
 describe('feedStep', () => {
   const fresh = initialFeed([], 1)
 
-  it.each<[string, FeedEvent[], number[], number, boolean, boolean]>([
+  it.each<[string, Sent[], number[], number, boolean, boolean]>([
     ['first page', [{ type: 'firstPage', answer: page(1, 2) }], [1, 2], 1, false, false],
     ['first page failed', [{ type: 'firstPageFailed' }], [], 0, true, false],
     [
@@ -181,7 +186,7 @@ describe('feedStep', () => {
     ['an empty list', []],
     ['a failure', null],
   ])('a next page of %s leaves the scroll off until a return', (_name, answer) => {
-    const events: FeedEvent[] = [
+    const events: Sent[] = [
       { type: 'firstPage', answer: page(1, 2) },
       { type: 'nextPageAsked' },
       answer === null ? { type: 'nextPageFailed' } : { type: 'nextPage', answer },

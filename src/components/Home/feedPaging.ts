@@ -2,8 +2,8 @@
 // two flags (`loading` keeps the infinite scroll off, `isLoading` shows the footer). A page that brings
 // no posts never arms the scroll by itself: the list would measure again at once and ask in a loop.
 import { normalizePath } from '../../frame/paths'
-import { asList, isCode } from '../../frame/service/records'
-import type { ZoneTopic } from '../../frame/service/records'
+import { isCode } from '../../frame/service/records'
+import type { RetcodeAnswer, ZoneTopic } from '../../frame/service/records'
 
 export interface FeedState {
   posts: ZoneTopic[]
@@ -15,10 +15,10 @@ export interface FeedState {
 }
 
 export type FeedEvent =
-  | { type: 'firstPage'; answer: unknown }
+  | { type: 'firstPage'; answer: FeedAnswer }
   | { type: 'firstPageFailed' }
   | { type: 'nextPageAsked' }
-  | { type: 'nextPage'; answer: unknown }
+  | { type: 'nextPage'; answer: FeedAnswer }
   | { type: 'nextPageFailed' }
   /** the screen was shown again after, or hidden by, another top-level screen */
   | { type: 'rearm' }
@@ -37,14 +37,15 @@ export const initialFeed = (posts: ZoneTopic[], pageNo: number): FeedState => ({
   empty: false,
 })
 
+/** a feed page as the service edge reads it: its posts, or the record in their place */
+type FeedAnswer = ZoneTopic[] | RetcodeAnswer
+
 type Page = { kind: 'posts'; posts: ZoneTopic[] } | { kind: 'none' } | { kind: 'fault' }
 
-/** "-200" and a list without a single post record mean no posts; any other answer is a fault */
-function readPage(answer: unknown): Page {
-  if (isCode(answer, -200)) return { kind: 'none' }
-  if (!Array.isArray(answer)) return { kind: 'fault' }
-  const posts = asList<ZoneTopic>(answer)
-  return posts.length ? { kind: 'posts', posts } : { kind: 'none' }
+/** "-200" and a list without a single post mean no posts; any other record is a fault */
+function readPage(answer: FeedAnswer): Page {
+  if (!Array.isArray(answer)) return isCode(answer, -200) ? { kind: 'none' } : { kind: 'fault' }
+  return answer.length ? { kind: 'posts', posts: answer } : { kind: 'none' }
 }
 
 export function feedStep(state: FeedState, event: FeedEvent): FeedStep {

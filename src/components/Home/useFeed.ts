@@ -4,8 +4,7 @@ import { onBeforeRouteLeave } from 'vue-router'
 import type { ListInstance } from 'vant'
 import { useAppStore } from '../../frame/appStore'
 import { toast } from '../../frame/kit'
-import { getZoneTopics } from '../../frame/service/serviceApi'
-import { feedPage } from '../../frame/service/earlyHome'
+import { getFeedPage } from '../../frame/service/zoneApi'
 import { feedStep, mayLeaveHome, type FeedEvent } from './feedPaging'
 
 export function useFeed(box: Ref<HTMLElement | undefined>, list: Ref<ListInstance | undefined>) {
@@ -39,7 +38,7 @@ export function useFeed(box: Ref<HTMLElement | undefined>, list: Ref<ListInstanc
 
   function _getInvitationList(): void {
     firstPending = true
-    feedPage(store.pageNoHome)
+    getFeedPage(store.pageNoHome)
       .finally(() => (firstPending = false))
       .then(
         (answer) => apply({ type: 'firstPage', answer }),
@@ -49,7 +48,7 @@ export function useFeed(box: Ref<HTMLElement | undefined>, list: Ref<ListInstanc
 
   function loadMore(): void {
     apply({ type: 'nextPageAsked' })
-    getZoneTopics(store.pageNoHome).then(
+    getFeedPage(store.pageNoHome).then(
       (answer) => apply({ type: 'nextPage', answer }),
       () => apply({ type: 'nextPageFailed' }),
     )

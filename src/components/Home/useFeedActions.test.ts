@@ -11,18 +11,12 @@ import { guestBox, toast } from '../../frame/kit'
 import { toggleZoneFavor } from '../../frame/service/favor'
 import { useAppStore } from '../../frame/appStore'
 import { installNavParams, useNavParams } from '../../frame/navParams'
-import type { ZoneTopic } from '../../frame/service/records'
+import { readTopic } from '../../frame/service/readers'
 import { refreshBlockList } from '../../base/blockList/blockList'
 import { useFeedActions } from './useFeedActions'
 
-const post = (content_id: number, stu_id: number | string, nick_name = '', avatar = ''): ZoneTopic => ({
-  content_id,
-  stu_id,
-  stu_info: { stu_id, nick_name, avatar },
-  body: `正文${content_id}`,
-  favor_cnt: 0,
-  is_my_favor: 0,
-})
+const post = (content_id: number, stu_id: number | string, nick_name = '', avatar = '') =>
+  readTopic({ content_id, stu_id, stu_info: { stu_id, nick_name, avatar }, body: `正文${content_id}` })
 
 const screen = { template: '<div />' }
 let router: Router
@@ -94,7 +88,7 @@ describe('forward', () => {
     const record = useAppStore().homePageData[1]
     actions.toTransmit(record)
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/transmit'))
-    expect(useNavParams<{ itemMsg: ZoneTopic }>().itemMsg).toBe(record)
+    expect(useNavParams<{ itemMsg: object }>().itemMsg).toBe(record)
   })
 })
 

@@ -41,10 +41,10 @@ export function useFeedActions(router: Router, account: string | undefined) {
     if (!post) return
     blockedId = stu_id
     openSheet({
-      name: authorName(post.stu_info?.nick_name),
-      text: post.body ?? '',
+      name: authorName(post.stu_info.nick_name),
+      text: post.body,
       contentId: post.content_id,
-      avatar: post.stu_info?.avatar || '',
+      avatar: post.stu_info.avatar,
       writerId: post.stu_id,
     })
   }

@@ -2,16 +2,15 @@
 import { ref } from 'vue'
 import type { Router } from 'vue-router'
 import { pushNamed } from '../../frame/navParams'
-import { asList } from '../../frame/service/records'
 import type { NoticeItem } from '../../frame/service/records'
-import { getMsgNotify } from '../../frame/service/serviceApi'
+import { getMsgNotify } from '../../frame/service/zoneApi'
 
 export function useNotices(router: Router) {
   const noticeContent = ref<NoticeItem[]>([])
 
   function _getBroadcast(): void {
     getMsgNotify().then(
-      (answer) => (noticeContent.value = asList<NoticeItem>(answer)),
+      (notices) => (noticeContent.value = notices),
       (error: unknown) => console.warn('notices not loaded', error),
     )
   }

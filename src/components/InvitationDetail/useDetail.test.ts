@@ -3,9 +3,12 @@ import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 
 vi.mock('../../frame/kit', () => ({ toast: vi.fn(), guestBox: vi.fn() }))
-vi.mock('../../frame/service/serviceApi', () => ({ getZoneTopicDetail: vi.fn(), sendZoneFavor: vi.fn() }))
+vi.mock('../../frame/service/serviceApi', () => ({ sendZoneFavor: vi.fn() }))
+vi.mock('../../frame/service/zoneApi', () => ({ getZoneTopicDetail: vi.fn() }))
 import { toast } from '../../frame/kit'
-import { getZoneTopicDetail, sendZoneFavor } from '../../frame/service/serviceApi'
+import { readTopicDetail } from '../../frame/service/readers'
+import { sendZoneFavor } from '../../frame/service/serviceApi'
+import { getZoneTopicDetail } from '../../frame/service/zoneApi'
 import { installNavParams, pushNamed, useNavParams } from '../../frame/navParams'
 import { useDetail } from './useDetail'
 
@@ -36,7 +39,7 @@ async function open(params?: Record<string, unknown>) {
   return useDetail(router)
 }
 
-const card = { key: 5901, is_my_favor: 0, favor_cnt: 3, reply_cnt: '2', userName: '', userPic: '' }
+const card = { key: 5901, is_my_favor: 0, favor_cnt: 3, reply_cnt: 2, userName: '', userPic: '' }
 
 describe('the detail screen', () => {
   it('opened without a post it has no post and sends nothing', async () => {
@@ -69,10 +72,10 @@ describe('the detail screen', () => {
   })
 
   it('keeps what it shows when the detail answer holds no reply list', async () => {
-    fetchDetail.mockResolvedValueOnce({
-      replies: [{ reply_id: 1, content_id: 5901, stu_id: 3, favor_cnt: 0, is_my_favor: 0 }],
-    })
-    fetchDetail.mockResolvedValueOnce({ retcode: '-200' })
+    fetchDetail.mockResolvedValueOnce(
+      readTopicDetail({ replies: [{ reply_id: 1, content_id: 5901, stu_id: 3 }] }),
+    )
+    fetchDetail.mockResolvedValueOnce(readTopicDetail({ retcode: '-200' }))
     const detail = await open(card)
     detail._getInvitationDetail()
     await vi.waitFor(() => expect(detail.firstArr.value).toHaveLength(1))

@@ -5,11 +5,12 @@ import type { Router } from 'vue-router'
 import { useAppStore } from '../../frame/appStore'
 import { guestBox } from '../../frame/kit'
 import { pushNamed, useNavParams } from '../../frame/navParams'
-import { favorCount, toggleLike } from '../../frame/service/favor'
+import { toggleLike } from '../../frame/service/favor'
 import { readLoginData } from '../../frame/service/loginData'
 import { isCode } from '../../frame/service/records'
 import type { ZoneReply, ZoneTopicDetail } from '../../frame/service/records'
-import { getZoneTopicDetail, sendZoneFavor } from '../../frame/service/serviceApi'
+import { sendZoneFavor } from '../../frame/service/serviceApi'
+import { getZoneTopicDetail } from '../../frame/service/zoneApi'
 import type { InvitationDetailParams } from '../../base/post/detailParams'
 import { openViewer } from '../../base/post/seeBigPic'
 import { authorName } from '../../base/post/postRules'
@@ -35,21 +36,21 @@ export function useDetail(router: Router) {
     body_content: params.body_content ?? '',
     userPics: Array.isArray(params.userPic) ? params.userPic : [],
     is_my_favor: params.is_my_favor,
-    favor_cnt: params.favor_cnt,
-    reply_cnt: favorCount(params.reply_cnt),
+    favor_cnt: params.favor_cnt ?? 0,
+    reply_cnt: params.reply_cnt ?? 0,
   })
   const quoteDeleted = isCode({ retcode: params.is_wrong_content_id }, -200)
   const phoneNum = readLoginData()?.mobile
 
-  const detailArr = ref<ZoneTopicDetail>({})
-  const firstArr = computed(() => getAllFirstReplies(detailArr.value.replies ?? []))
-  const nestedOf = (reply: ZoneReply) => getAllReplies(detailArr.value.replies ?? [], reply.reply_id)
+  const detailArr = ref<ZoneTopicDetail>({ replies: [] })
+  const firstArr = computed(() => getAllFirstReplies(detailArr.value.replies))
+  const nestedOf = (reply: ZoneReply) => getAllReplies(detailArr.value.replies, reply.reply_id)
 
   function _getInvitationDetail(): void {
     if (!hasPost) return
     getZoneTopicDetail(key, readLoginData()?.mobile).then(
-      (answer) => {
-        if (answer && typeof answer === 'object' && Array.isArray(answer.replies)) detailArr.value = answer
+      (detail) => {
+        if (detail) detailArr.value = detail
       },
       () => undefined,
     )

@@ -1,17 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import CourseCalendar from './CourseCalendar.vue'
+import { readLesson } from '../../frame/service/readers'
 import type { CoursePlanLesson } from '../../frame/service/records'
 
 enableAutoUnmount(afterEach)
 
-const lesson = (lesson_name: string, lesson_date: string, begin_time = '09:00'): CoursePlanLesson => ({
-  lesson_id: lesson_name,
-  lesson_name,
-  lesson_date,
-  begin_time,
-  end_time: '10:00',
-})
+const lesson = (lesson_name: string, lesson_date: string, begin_time = '09:00') =>
+  readLesson({
+    lesson_id: lesson_name,
+    lesson_name,
+    lesson_date,
+    begin_time,
+    end_time: '10:00',
+  })
 
 // 2025-03: 1 March is a Saturday, so the month needs the sixth week
 beforeEach(() => vi.useFakeTimers({ now: new Date(2025, 2, 10, 12, 0, 0), toFake: ['Date'] }))

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import LiveList from './LiveList.vue'
 import { useAppStore } from '../../frame/appStore'
 import { pushNamed } from '../../frame/navParams'
-import type { CoursePlanLesson } from '../../frame/service/records'
+import { readLesson } from '../../frame/service/readers'
 import { toLivePage, toReLivePage } from './lessonLinks'
 
 const router = vi.hoisted(() => ({}))
@@ -20,15 +20,16 @@ vi.mock('../../frame/native', () => ({ native: device }))
 enableAutoUnmount(afterEach)
 
 const NOW = new Date(2027, 2, 5, 18, 0, 0, 400).getTime()
-const lesson = (lesson_id: string, begin_time: string): CoursePlanLesson => ({
-  lesson_id,
-  lesson_name: `第${lesson_id}讲`,
-  lesson_date: '2027-03-05',
-  begin_time,
-  end_time: '21:00',
-  class_name: '会计',
-  teacher: '陈老师',
-})
+const lesson = (lesson_id: string, begin_time: string) =>
+  readLesson({
+    lesson_id,
+    lesson_name: `第${lesson_id}讲`,
+    lesson_date: '2027-03-05',
+    begin_time,
+    end_time: '21:00',
+    class_name: '会计',
+    teacher: '陈老师',
+  })
 
 beforeEach(() => {
   vi.clearAllMocks()

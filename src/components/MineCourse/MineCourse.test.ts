@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import MineCourse from './MineCourse.vue'
 import CourseCalendar from './CourseCalendar.vue'
 import { useAppStore } from '../../frame/appStore'
+import { readCoursePlan, readLesson } from '../../frame/service/readers'
 import type { CoursePlanLesson } from '../../frame/service/records'
 import { getCoursePlan } from '../../frame/service/studyApi'
 
@@ -18,14 +19,15 @@ const planMock = vi.mocked(getCoursePlan)
 const setup = () =>
   mount(MineCourse, { global: { stubs: { ChildOutlet: true, LiveList: true, CourseCalendar: true } } })
 
-const lesson = (lesson_name: string, lesson_date: string, lesson_mode = '直播'): CoursePlanLesson => ({
-  lesson_id: lesson_name,
-  lesson_name,
-  lesson_date,
-  begin_time: '09:00',
-  end_time: '10:00',
-  lesson_mode,
-})
+const lesson = (lesson_name: string, lesson_date: string, lesson_mode = '直播') =>
+  readLesson({
+    lesson_id: lesson_name,
+    lesson_name,
+    lesson_date,
+    begin_time: '09:00',
+    end_time: '10:00',
+    lesson_mode,
+  })
 const names = (list: CoursePlanLesson[]) => list.map((item) => item.lesson_name)
 
 beforeEach(() => {
@@ -58,7 +60,7 @@ describe('MineCourse', () => {
 
   it.each([
     ['a failed request', () => Promise.reject(new Error('timeout'))],
-    ['an answer that is not a list', () => Promise.resolve({ retcode: '-200' })],
+    ['an answer that is not a list', () => Promise.resolve(readCoursePlan({ retcode: '-200' }))],
   ])('%s shows no lessons, not those of the major seen before', async (_, answer) => {
     const store = useAppStore()
     store.giveLiveListData([lesson('other major', '2027-03-12')])

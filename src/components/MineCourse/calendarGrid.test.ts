@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { CoursePlanLesson } from '../../frame/service/records'
+import { readLesson } from '../../frame/service/readers'
 import {
   GRID_CELLS,
   cellMarks,
@@ -65,13 +65,14 @@ describe('month steps', () => {
 })
 
 describe('marks', () => {
-  const lesson = (lesson_name: string, lesson_date: string): CoursePlanLesson => ({
-    lesson_id: lesson_name,
-    lesson_name,
-    lesson_date,
-    begin_time: '09:00',
-    end_time: '10:00',
-  })
+  const lesson = (lesson_name: string, lesson_date: string) =>
+    readLesson({
+      lesson_id: lesson_name,
+      lesson_name,
+      lesson_date,
+      begin_time: '09:00',
+      end_time: '10:00',
+    })
   const { cells } = monthGrid({ year: 2025, month: 3 })
   const at = (date: string) => cells.findIndex((cell) => cell.date === date)
 

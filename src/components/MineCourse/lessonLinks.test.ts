@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { CoursePlanLesson } from '../../frame/service/records'
+import { readLesson } from '../../frame/service/readers'
 import { getLiveLink } from '../../frame/service/studyApi'
 import { toLivePage, toReLivePage } from './lessonLinks'
 
@@ -11,7 +11,7 @@ vi.mock('../../frame/native', async (importOriginal) => ({
 }))
 
 const linkMock = vi.mocked(getLiveLink)
-const live: CoursePlanLesson = { lesson_id: 'L1', lesson_mode: '直播', live_id: 'room-1' }
+const live = readLesson({ lesson_id: 'L1', lesson_mode: '直播', live_id: 'room-1' })
 const ROOM = { closeCaption: '完成' }
 
 beforeEach(() => {
@@ -63,7 +63,7 @@ describe('the replay', () => {
     ],
     [{ live_url: 'https://v.example/a.avi', live_id: 'room-7' }, null, null],
   ])('of a recorded lesson %j goes to the %s player with %j', async (fields, player, url) => {
-    await toReLivePage({ lesson_id: 'L2', lesson_mode: '录播', ...fields })
+    await toReLivePage(readLesson({ lesson_id: 'L2', lesson_mode: '录播', ...fields }))
     expect(linkMock).not.toHaveBeenCalled()
     if (player === 'video') expect(device.playVideo).toHaveBeenCalledWith(url)
     else expect(device.playVideo).not.toHaveBeenCalled()

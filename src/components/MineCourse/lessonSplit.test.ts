@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { readLesson } from '../../frame/service/readers'
 import type { CoursePlanLesson } from '../../frame/service/records'
 import { manageTime, splitLessons, wholeSecond } from './lessonSplit'
 
@@ -40,14 +41,15 @@ const lesson = (
   lesson_date: string,
   [begin_time, end_time]: [string, string],
   lesson_mode = '直播',
-): CoursePlanLesson => ({
-  lesson_id: lesson_name,
-  lesson_name,
-  lesson_date,
-  begin_time,
-  end_time,
-  lesson_mode,
-})
+) =>
+  readLesson({
+    lesson_id: lesson_name,
+    lesson_name,
+    lesson_date,
+    begin_time,
+    end_time,
+    lesson_mode,
+  })
 
 const names = (list: CoursePlanLesson[]) => list.map((item) => item.lesson_name)
 

@@ -19,7 +19,7 @@ export function manageTime(text: unknown, withSlash = false): number {
   return new Date(year, month - 1, day, hour, minute, second).getTime()
 }
 
-const at = (date: unknown, time: unknown): string => `${date ?? ''} ${time ?? ''}:0`
+const at = (date: string, time: string): string => `${date} ${time}:0`
 
 export const lessonStartText = (lesson: CoursePlanLesson): string => at(lesson.lesson_date, lesson.begin_time)
 export const lessonEnd = (lesson: CoursePlanLesson): number =>
@@ -37,8 +37,6 @@ export interface LessonSplit {
   reCourseList: CoursePlanLesson[]
 }
 
-const dateText = (lesson: CoursePlanLesson): string => String(lesson.lesson_date ?? '')
-
 /**
  * Recorded lessons stay, others only when they end after the opening time; of lessons named
  * alike the first by date wins; then each goes to the live list when it has not ended by now.
@@ -47,9 +45,9 @@ export function splitLessons(lessons: CoursePlanLesson[], openingTime: string, n
   const opening = manageTime(openingTime)
   // a stable sort: lessons of one date keep the answer's order
   const sorted = [...lessons].sort((a, b) =>
-    dateText(a) < dateText(b) ? -1 : dateText(a) > dateText(b) ? 1 : 0,
+    a.lesson_date < b.lesson_date ? -1 : a.lesson_date > b.lesson_date ? 1 : 0,
   )
-  const names = new Set<unknown>()
+  const names = new Set<string>()
   const split: LessonSplit = { calendarData: [], courseList: [], reCourseList: [] }
   for (const lesson of sorted) {
     if (lesson.lesson_mode !== '录播' && !(lessonEnd(lesson) > opening)) continue

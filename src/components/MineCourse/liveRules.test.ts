@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import type { CoursePlanLesson } from '../../frame/service/records'
+import { readLesson } from '../../frame/service/readers'
 import { encodeAddress, extensionOf, readyBtnIf, readyBtnText, replayOf, timeTag } from './liveRules'
 
-const lesson = (fields: Partial<CoursePlanLesson>): CoursePlanLesson => ({
-  lesson_id: 'L1',
-  lesson_date: '2027-03-05',
-  begin_time: '19:00',
-  end_time: '21:00',
-  ...fields,
-})
+const lesson = (fields: object) =>
+  readLesson({
+    lesson_id: 'L1',
+    lesson_date: '2027-03-05',
+    begin_time: '19:00',
+    end_time: '21:00',
+    ...fields,
+  })
 
 describe('countdown', () => {
   it.each([

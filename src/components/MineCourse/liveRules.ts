@@ -19,7 +19,7 @@ export function readyBtnText(seconds: number): string | null {
 
 /** "3月5日 19:00-21:00"; without the day when the start cannot be read */
 export function timeTag(lesson: CoursePlanLesson): string {
-  const times = `${lesson.begin_time ?? ''}-${lesson.end_time ?? ''}`
+  const times = `${lesson.begin_time}-${lesson.end_time}`
   const start = lessonStart(lesson)
   if (Number.isNaN(start)) return times
   const date = new Date(start)
@@ -56,8 +56,7 @@ export function replayOf(lesson: CoursePlanLesson): Replay {
   if (lesson.lesson_mode === '直播')
     return { kind: 'link', content: 'course_playback', liveId: lesson.live_id }
   if (lesson.lesson_mode !== '录播') return { kind: 'none' }
-  const source = lesson.live_url ? lesson.live_url : lesson.live_id
-  const url = encodeAddress(String(source ?? ''))
+  const url = encodeAddress(lesson.live_url || String(lesson.live_id))
   const extension = extensionOf(url)
   if (extension === 'mp4' || extension === 'm3u8') return { kind: 'video', url }
   return { kind: 'page', url: lesson.live_id }

@@ -1,7 +1,7 @@
 // Loads the lessons of the picked major once per visit and hands the split to the store.
 import { ref } from 'vue'
 import { useAppStore } from '../../frame/appStore'
-import { asList, type CoursePlanLesson } from '../../frame/service/records'
+import type { CoursePlanLesson } from '../../frame/service/records'
 import { getCoursePlan } from '../../frame/service/studyApi'
 import { splitLessons, wholeSecond } from './lessonSplit'
 
@@ -19,14 +19,14 @@ export function useCoursePlan() {
   store.giveReLiveListData([])
 
   async function mounteCourse(): Promise<void> {
-    let answer: unknown
+    let lessons: CoursePlanLesson[]
     try {
-      answer = await getCoursePlan(store.calendarBackKey)
+      lessons = await getCoursePlan(store.calendarBackKey)
     } catch {
       return
     }
-    if (!Array.isArray(answer) || visit !== latestVisit) return
-    const split = splitLessons(asList<CoursePlanLesson>(answer), store.kaike_time, wholeSecond())
+    if (visit !== latestVisit) return
+    const split = splitLessons(lessons, store.kaike_time, wholeSecond())
     calendarData.value = split.calendarData
     courseList.value = split.courseList
     store.giveLiveListData(split.courseList)

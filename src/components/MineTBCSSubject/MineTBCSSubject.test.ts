@@ -8,7 +8,7 @@ import {
   setKaoshiFavor,
   submitKaoshiRecord,
 } from '../../frame/service/studyApi'
-import type { QuestionItem } from '../../frame/service/records'
+import { readQuestions, readRecords } from '../../frame/service/readers'
 
 vi.mock('vue-router', () => ({ useRouter: () => ({ back: vi.fn() }) }))
 vi.mock('../../frame/kit', () => ({ toast: vi.fn() }))
@@ -22,7 +22,8 @@ vi.mock('../../frame/service/studyApi', () => ({
 
 enableAutoUnmount(afterEach)
 
-const QUESTIONS: QuestionItem[] = [
+/** the questions as the service sends them; the screen gets them read at the service edge */
+const QUESTIONS = [
   { questionid: 1, questiontype: 1, question: '一', questionselect: 'A、甲\nB、乙', questionanswer: 'B' },
   { questionid: 2, questiontype: 8, question: '二', questionselect: '', questionanswer: '' },
   { questionid: 3, questiontype: 2, question: '三', questionselect: '甲\n乙\n丙', questionanswer: 'AC' },
@@ -37,7 +38,7 @@ function later<T>() {
 }
 
 async function open(questions: unknown = QUESTIONS): Promise<VueWrapper> {
-  vi.mocked(getKaoshiList).mockResolvedValue(questions as QuestionItem[])
+  vi.mocked(getKaoshiList).mockResolvedValue(readQuestions(questions))
   const wrapper = mount(MineTBCSSubject, { global: { stubs: { RouterView: true } } })
   await flushPromises()
   return wrapper
@@ -50,7 +51,7 @@ const counter = (wrapper: VueWrapper) => wrapper.get('.counter').text()
 
 beforeEach(() => {
   vi.resetAllMocks()
-  vi.mocked(getKaoshiRecords).mockResolvedValue({ retcode: '-200' })
+  vi.mocked(getKaoshiRecords).mockResolvedValue(readRecords({ retcode: '-200' }))
 })
 
 describe('submitting', () => {
@@ -134,7 +135,9 @@ describe('submitting', () => {
 })
 
 describe('favourites', () => {
-  const answered = [{ questionid: 1, knowsid: 'K1', answer: 'B', correctness: '1', collection: '0' }]
+  const answered = readRecords([
+    { questionid: 1, knowsid: 'K1', answer: 'B', correctness: '1', collection: '0' },
+  ])
 
   it.each([
     ['a refusal', () => Promise.resolve({ retcode: '-200' })],

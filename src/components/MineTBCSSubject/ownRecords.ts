@@ -9,7 +9,7 @@ export interface OwnRecord {
 
 const sameRecord = (a: AnswerRecord, b: AnswerRecord): boolean =>
   sameId(a.questionid, b.questionid) &&
-  String(a.answer ?? '') === String(b.answer ?? '') &&
+  a.answer === b.answer &&
   String(a.correctness ?? '') === String(b.correctness ?? '')
 
 /**

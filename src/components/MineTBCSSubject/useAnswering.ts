@@ -2,13 +2,7 @@
 // its selection or typed text, and its submission.
 import { computed, reactive, ref } from 'vue'
 import { toast } from '../../frame/kit'
-import {
-  asList,
-  type AnswerRecord,
-  type Id,
-  type QuestionItem,
-  wasAccepted,
-} from '../../frame/service/records'
+import { type AnswerRecord, type Id, type QuestionItem, wasAccepted } from '../../frame/service/records'
 import { getKaoshiList, getKaoshiRecords, submitKaoshiRecord } from '../../frame/service/studyApi'
 import { answerLetters, correctness, emptySelection, toggleSlot } from '../../base/question/questionRules'
 import { firstRecordOf } from '../../base/question/sheetRules'
@@ -39,9 +33,9 @@ export function useAnswering(knowsId: Id | undefined) {
   const submitting = new Set<string>()
 
   function _getKnows(): void {
-    getKaoshiList<QuestionItem>('kaoshi_questions', knowsId).then(
-      (answer) => {
-        knowsArrList.value = asList<QuestionItem>(answer)
+    getKaoshiList('kaoshi_questions', knowsId).then(
+      (questions) => {
+        knowsArrList.value = questions
         questionsState.value = 'loaded'
         lookup()
       },
@@ -57,9 +51,9 @@ export function useAnswering(knowsId: Id | undefined) {
     const no = ++requestNo
     const questionid = currentKnows.value?.questionid
     getKaoshiRecords(knowsId, questionid ?? '', '', '').then(
-      (answer) => {
+      (records) => {
         if (shownAt !== showing) return
-        userRecords.value = withOwnRecords(asList(answer), own, no, questionid)
+        userRecords.value = withOwnRecords(records, own, no, questionid)
         lookup()
       },
       () => undefined,
@@ -69,7 +63,7 @@ export function useAnswering(knowsId: Id | undefined) {
   function _getAllUserRecords(): void {
     const no = ++requestNo
     getKaoshiRecords(knowsId, '', '', '').then(
-      (answer) => (allUserRecords.value = withOwnRecords(asList(answer), own, no)),
+      (records) => (allUserRecords.value = withOwnRecords(records, own, no)),
       () => undefined,
     )
   }
@@ -82,7 +76,7 @@ export function useAnswering(knowsId: Id | undefined) {
     if (!record) return
     hasDownThisObj.value = record
     isDisable.value = true
-    userAnswers.value = record.answer ?? ''
+    userAnswers.value = record.answer
   }
 
   const hasRecord = computed(

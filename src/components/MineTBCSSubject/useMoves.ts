@@ -57,7 +57,7 @@ export function useMoves(knowsId: Id | undefined, answering: Answering) {
     if (status === 'right' || status === 'wrong') {
       const record = lastRecordOf(allUserRecords.value, allUserRecordsId.value[position])
       if (record) {
-        userAnswers.value = record.answer ?? ''
+        userAnswers.value = record.answer
         hasDownThisObj.value = record
       }
       isDisable.value = true

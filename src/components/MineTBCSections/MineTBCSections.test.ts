@@ -4,6 +4,7 @@ import MineTBCSections from './MineTBCSections.vue'
 import { confirm, toast } from '../../frame/kit'
 import { pushNamed } from '../../frame/navParams'
 import { getKaoshiList, resetKaoshiRecords } from '../../frame/service/studyApi'
+import { readKnows, readSections } from '../../frame/service/readers'
 
 vi.mock('vue-router', () => ({ useRouter: () => ({ back: vi.fn() }), useRoute: () => ({ matched: [] }) }))
 vi.mock('../../frame/kit', () => ({ toast: vi.fn(), confirm: vi.fn() }))
@@ -33,9 +34,13 @@ function later(): Later {
   return answer
 }
 
+/** the lists as the service answers them, read as the request function reads them */
 function answering(knows: () => Promise<unknown>) {
-  vi.mocked(getKaoshiList).mockImplementation((content) =>
-    content === 'kaoshi_sections' ? Promise.resolve(SECTIONS) : (knows() as Promise<never[]>),
+  vi.mocked(getKaoshiList).mockImplementation(
+    (content) =>
+      (content === 'kaoshi_sections'
+        ? Promise.resolve(readSections(SECTIONS))
+        : knows().then(readKnows)) as Promise<never[]>,
   )
 }
 
@@ -83,7 +88,7 @@ describe('sections', () => {
   })
 
   it('a sections answer that is not a list shows an empty box', async () => {
-    vi.mocked(getKaoshiList).mockResolvedValue({ retcode: '-200' } as never)
+    vi.mocked(getKaoshiList).mockResolvedValue(readSections({ retcode: '-200' }))
     const wrapper = await open()
     expect(wrapper.findAll('.section')).toHaveLength(0)
   })

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { readKnows } from '../../frame/service/readers'
 import { hasNoQuestions, knowsRow } from './knowsRules'
+
+/** a point as the service sends it, read at the service edge */
+const point = (fields: object) => readKnows([{ knowsid: 1, ...fields }])[0]!
 
 describe('knowsRow', () => {
   it.each([
@@ -15,7 +19,7 @@ describe('knowsRow', () => {
       true,
     ],
   ])('%s: %s', (_, item, count, started) => {
-    expect(knowsRow(item)).toMatchObject({ count, started })
+    expect(knowsRow(point(item))).toMatchObject({ count, started })
   })
 
   it.each([
@@ -23,7 +27,7 @@ describe('knowsRow', () => {
     ['短名', '短名'],
     [undefined, ''],
   ])('the name %s shows as %s', (knows, name) => {
-    expect(knowsRow({ knowsid: 1, knows, q_cnt: 1 }).name).toBe(name)
+    expect(knowsRow(point({ knows, q_cnt: 1 })).name).toBe(name)
   })
 })
 
@@ -36,6 +40,6 @@ describe('hasNoQuestions', () => {
     [1, false],
     ['7', false],
   ])('q_cnt %j: %s', (q_cnt, none) => {
-    expect(hasNoQuestions({ knowsid: 1, q_cnt })).toBe(none)
+    expect(hasNoQuestions(point({ q_cnt }))).toBe(none)
   })
 })

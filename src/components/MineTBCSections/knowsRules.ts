@@ -5,7 +5,7 @@ const NAME_LENGTH = 10
 
 /** a count that counts as none: absent, empty or the number 0 (the text "0" counts as answered) */
 const noneAnswered = (value: KnowsItem['a_cnt']): boolean =>
-  value === undefined || value === null || value === '' || value === 0
+  value === undefined || value === '' || value === 0
 
 export interface KnowsRow {
   name: string
@@ -17,14 +17,11 @@ export interface KnowsRow {
 export function knowsRow(item: KnowsItem): KnowsRow {
   const started = !noneAnswered(item.a_cnt)
   return {
-    name: (item.knows ?? '').slice(0, NAME_LENGTH),
-    count: `${started ? item.a_cnt : 0} / ${item.q_cnt ?? 0}`,
+    name: item.knows.slice(0, NAME_LENGTH),
+    count: `${started ? item.a_cnt : 0} / ${item.q_cnt}`,
     started,
   }
 }
 
 /** a point whose question count is 0 by value (0, "0" or empty) has nothing to open */
-export function hasNoQuestions(item: KnowsItem): boolean {
-  const count = item.q_cnt
-  return count === undefined || count === null || String(count).trim() === '' || Number(count) === 0
-}
+export const hasNoQuestions = (item: KnowsItem): boolean => item.q_cnt === 0

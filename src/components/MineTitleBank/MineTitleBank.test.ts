@@ -5,6 +5,7 @@ import MineTitleBank from './MineTitleBank.vue'
 import { useAppStore } from '../../frame/appStore'
 import { pushNamed } from '../../frame/navParams'
 import { getCourseProducts } from '../../frame/service/studyApi'
+import { readProducts } from '../../frame/service/readers'
 
 vi.mock('vue-router', () => ({ useRouter: () => ({ back: vi.fn() }) }))
 vi.mock('../../frame/navParams', () => ({ pushNamed: vi.fn() }))
@@ -12,10 +13,10 @@ vi.mock('../../frame/service/studyApi', () => ({ getCourseProducts: vi.fn() }))
 
 enableAutoUnmount(afterEach)
 
-const PRODUCTS = [
+const PRODUCTS = readProducts([
   { product_id: 101, product_name: '一级建造师' },
   { product_id: '102', product_name: '注册会计师' },
-]
+])
 
 async function open() {
   const wrapper = mount(MineTitleBank, { global: { stubs: { ToolBar: true, ChildOutlet: true } } })
@@ -43,7 +44,7 @@ describe('MineTitleBank', () => {
   })
 
   it.each([
-    ['the none answer', () => Promise.resolve({ retcode: '-200' }), true],
+    ['the none answer', () => Promise.resolve(readProducts({ retcode: '-200' })), true],
     // the heading alone, until the page is loaded again
     ['a failed request', () => Promise.reject(new Error('offline')), false],
   ])('%s: the no-product line shows: %s', async (_, answer, noProducts) => {

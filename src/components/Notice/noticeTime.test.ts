@@ -7,7 +7,6 @@ describe('noticeTime', () => {
     ['2026-03-15 10:2', '03-15 10:2'],
     ['2026', ''],
     ['', ''],
-    [undefined, ''],
   ])('%j gives %j', (time, label) => {
     expect(noticeTime(time)).toBe(label)
   })

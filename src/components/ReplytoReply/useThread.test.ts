@@ -4,25 +4,29 @@ import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter } from 'vue-router'
 
 vi.mock('../../frame/kit', () => ({ toast: vi.fn(), guestBox: vi.fn() }))
-vi.mock('../../frame/service/serviceApi', () => ({ getZoneTopicDetail: vi.fn(), sendZoneFavor: vi.fn() }))
+vi.mock('../../frame/service/serviceApi', () => ({ sendZoneFavor: vi.fn() }))
+vi.mock('../../frame/service/zoneApi', () => ({ getZoneTopicDetail: vi.fn() }))
 import { toast } from '../../frame/kit'
-import { getZoneTopicDetail, sendZoneFavor } from '../../frame/service/serviceApi'
+import { sendZoneFavor } from '../../frame/service/serviceApi'
+import { getZoneTopicDetail } from '../../frame/service/zoneApi'
 import { installNavParams, pushNamed } from '../../frame/navParams'
-import type { ZoneReply, ZoneTopicDetail } from '../../frame/service/records'
+import { readReply } from '../../frame/service/readers'
+import type { ZoneTopicDetail } from '../../frame/service/records'
 import { useThread } from './useThread'
 
 const like = vi.mocked(sendZoneFavor)
 const fetchDetail = vi.mocked(getZoneTopicDetail)
 
-const reply = (reply_id: string, rel_reply_id: string | null, stu_id: number, nick_name = ''): ZoneReply => ({
-  reply_id,
-  rel_reply_id,
-  content_id: 5001,
-  stu_id,
-  reply_from: { stu_id, nick_name },
-  favor_cnt: 2,
-  is_my_favor: false,
-})
+const reply = (reply_id: string, rel_reply_id: string | number | null, stu_id: number, nick_name = '') =>
+  readReply({
+    reply_id,
+    rel_reply_id,
+    content_id: 5001,
+    stu_id,
+    reply_from: { stu_id, nick_name },
+    favor_cnt: 2,
+    is_my_favor: false,
+  })
 
 async function open() {
   const detail = reactive<ZoneTopicDetail>({
@@ -30,7 +34,7 @@ async function open() {
     replies: [
       reply('8002', null, 10008, '错题收割机'),
       reply('8004', '8002', 10001, '备考小能手'),
-      reply('8005', 8002 as never, 10011),
+      reply('8005', 8002, 10011),
     ],
   })
   const router = createRouter({

@@ -7,7 +7,8 @@ import { useNavParams } from '../../frame/navParams'
 import { toggleLike } from '../../frame/service/favor'
 import { readLoginData } from '../../frame/service/loginData'
 import type { Id, ZoneReply, ZoneTopicDetail } from '../../frame/service/records'
-import { getZoneTopicDetail, sendZoneFavor } from '../../frame/service/serviceApi'
+import { sendZoneFavor } from '../../frame/service/serviceApi'
+import { getZoneTopicDetail } from '../../frame/service/zoneApi'
 import { authorName } from '../../base/post/postRules'
 import { getAllReplies } from '../../base/replies/replyRules'
 
@@ -25,10 +26,10 @@ export function useThread() {
   const params = useNavParams<ThreadParams>()
   /** the detail screen's own record: a like here shows on its row too */
   const head = params.replies && typeof params.replies === 'object' ? params.replies : undefined
-  const headAuthorId: Id | undefined = head?.reply_from?.stu_id ?? head?.stu_id
+  const headAuthorId: Id | undefined = head?.reply_from.stu_id ?? head?.stu_id
 
-  const detailArr = ref<ZoneTopicDetail>(params.detail_arr ?? {})
-  const nestedOfHead = () => (head ? getAllReplies(detailArr.value.replies ?? [], head.reply_id) : [])
+  const detailArr = ref<ZoneTopicDetail>(params.detail_arr ?? { replies: [] })
+  const nestedOfHead = () => (head ? getAllReplies(detailArr.value.replies, head.reply_id) : [])
   const allReplies = ref<ZoneReply[]>(nestedOfHead())
 
   const secondOrThird = ref(true)
@@ -40,9 +41,9 @@ export function useThread() {
     if (isGuest()) return (void guestBox(), false)
     const row = allReplies.value[index]
     if (!row) return false
-    placeholder.value = `回复@${authorName(row.reply_from?.nick_name)}:`
+    placeholder.value = `回复@${authorName(row.reply_from.nick_name)}:`
     secondOrThird.value = false
-    thirdReplyId.value = row.reply_from?.stu_id ?? row.stu_id
+    thirdReplyId.value = row.reply_from.stu_id ?? row.stu_id
     return true
   }
 
@@ -55,9 +56,9 @@ export function useThread() {
   function getInvitationDetail(): void {
     if (!head) return
     getZoneTopicDetail(head.content_id, readLoginData()?.mobile).then(
-      (answer) => {
-        if (!answer || typeof answer !== 'object' || !Array.isArray(answer.replies)) return
-        detailArr.value = answer
+      (detail) => {
+        if (!detail) return
+        detailArr.value = detail
         allReplies.value = nestedOfHead()
       },
       () => undefined,

@@ -5,6 +5,7 @@ import SelectMajor from './SelectMajor.vue'
 import ProductList from '../../base/productList/ProductList.vue'
 import { useAppStore } from '../../frame/appStore'
 import { getCourseProducts } from '../../frame/service/studyApi'
+import { readProducts } from '../../frame/service/readers'
 
 const router = vi.hoisted(() => ({ push: vi.fn(), back: vi.fn() }))
 vi.mock('vue-router', () => ({ useRouter: () => router }))
@@ -22,7 +23,7 @@ beforeEach(() => {
 
 describe('SelectMajor', () => {
   it('asks once and hands the answer on as it arrived, not before', async () => {
-    const answer = [{ product_id: 101, product_name: '会计学' }]
+    const answer = readProducts([{ product_id: 101, product_name: '会计学' }])
     vi.mocked(getCourseProducts).mockResolvedValue(answer)
     const wrapper = setup()
     expect(listProps(wrapper)).toBeUndefined()
@@ -32,13 +33,12 @@ describe('SelectMajor', () => {
     expect(getCourseProducts).toHaveBeenCalledTimes(1)
   })
 
-  it('stores an answer that is not a list as it arrived', async () => {
-    const answer = { retcode: '-200', retmsg: '没有数据' }
-    vi.mocked(getCourseProducts).mockResolvedValue(answer as never)
+  it('an answer that is not a list arrives as no products', async () => {
+    vi.mocked(getCourseProducts).mockResolvedValue(readProducts({ retcode: '-200', retmsg: '没有数据' }))
     const wrapper = setup()
     await flushPromises()
-    expect(useAppStore().majorList).toEqual(answer)
-    expect(listProps(wrapper)).toEqual(answer)
+    expect(useAppStore().majorList).toEqual([])
+    expect(listProps(wrapper)).toEqual([])
   })
 
   it('keeps the heading alone when the request fails', async () => {

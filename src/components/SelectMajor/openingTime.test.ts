@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { readProducts } from '../../frame/service/readers'
 import { openingTime } from './openingTime'
 
 describe('openingTime', () => {
@@ -9,6 +10,6 @@ describe('openingTime', () => {
     [{ session_time: '', apply_time: '' }, ''],
     [{}, ''],
   ])('%j opens at %j', (times, expected) => {
-    expect(openingTime({ product_id: 1, ...times })).toBe(expected)
+    expect(openingTime(readProducts([{ product_id: 1, ...times }])[0]!)).toBe(expected)
   })
 })

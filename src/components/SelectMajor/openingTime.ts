@@ -1,6 +1,4 @@
 import type { CourseProduct } from '../../frame/service/records'
 
 /** a product's opening time: its session time when it has one, else its apply time as it is */
-export function openingTime(product: CourseProduct): string {
-  return product.session_time ? product.session_time : (product.apply_time ?? '')
-}
+export const openingTime = (product: CourseProduct): string => product.session_time || product.apply_time

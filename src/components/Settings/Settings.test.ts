@@ -8,6 +8,7 @@ import { guestBox, prompt } from '../../frame/kit'
 import { pushNamed } from '../../frame/navParams'
 import { appReload } from '../../frame/appReload'
 import { useAppStore } from '../../frame/appStore'
+import { readTopic } from '../../frame/service/readers'
 
 const router = vi.hoisted(() => ({ push: vi.fn(), back: vi.fn() }))
 vi.mock('vue-router', async () => {
@@ -106,7 +107,7 @@ describe('Settings', () => {
     localStorage.setItem('signature', 'x')
     localStorage.setItem('blackList', '[]')
     const store = useAppStore()
-    store.homePageData = [{ content_id: 1, stu_id: 1, favor_cnt: 0, is_my_favor: 0 }]
+    store.homePageData = [readTopic({ content_id: 1, stu_id: 1 })]
     store.isLogin()
     const wrapper = draw()
     await button(wrapper, '退出').trigger('click')

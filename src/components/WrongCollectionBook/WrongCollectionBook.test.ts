@@ -4,6 +4,7 @@ import WrongCollectionBook from './WrongCollectionBook.vue'
 import { toast } from '../../frame/kit'
 import { getKaoshiQuestion, getKaoshiRecords, setKaoshiFavor } from '../../frame/service/studyApi'
 import type { QuestionItem } from '../../frame/service/records'
+import { readOneQuestion, readRecords } from '../../frame/service/readers'
 
 const params = vi.hoisted(() => ({ value: {} as Record<string, unknown> }))
 vi.mock('vue-router', () => ({ useRouter: () => ({ back: vi.fn() }) }))
@@ -18,11 +19,11 @@ vi.mock('../../frame/service/studyApi', () => ({
 
 enableAutoUnmount(afterEach)
 
-const RECORDS = [
+const RECORDS = readRecords([
   { questionid: 11, knowsid: 'K1', answer: 'AB', correctness: 0, collection: '1' },
-  { questionid: 12, knowsid: 'K2', answer: '', correctness: 0, collection: 0 },
+  { questionid: 12, knowsid: 'K2', correctness: 0, collection: 0 },
   { questionid: 13, knowsid: 'K2', answer: 'B', correctness: '0', collection: '' },
-]
+])
 const question = (questionid: number, questiontype: number): QuestionItem => ({
   questionid,
   questiontype,
@@ -62,7 +63,7 @@ describe('loading a book', () => {
   })
 
   it.each([
-    ['the none answer', () => Promise.resolve({ retcode: -200 }), '错题本'],
+    ['the none answer', () => Promise.resolve(readRecords({ retcode: -200 })), '错题本'],
     ['an empty list', () => Promise.resolve([]), '收藏本'],
     ['a failed request', () => Promise.reject(new Error('offline')), '错题本'],
   ])('%s leaves the empty text', async (_, answer, type) => {
@@ -81,8 +82,9 @@ describe('loading a book', () => {
 
   it('keeps the records order whatever order the questions arrive in', async () => {
     const answers = new Map<unknown, (value: unknown) => void>()
+    // each question answer read as the request function reads it
     vi.mocked(getKaoshiQuestion).mockImplementation(
-      (key) => new Promise((resolve) => answers.set(key, resolve as (value: unknown) => void)) as never,
+      (key) => new Promise((resolve) => answers.set(key, (value) => resolve(readOneQuestion(value)))),
     )
     const wrapper = await open('错题本')
     expect(text(wrapper)).toBe('1 / 3加载中...')

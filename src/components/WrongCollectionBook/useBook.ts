@@ -1,15 +1,9 @@
 // A book's records and their questions: each record keeps its place, filled when its question arrives.
 import { ref } from 'vue'
 import { toast } from '../../frame/kit'
-import {
-  asList,
-  isCode,
-  wasAccepted,
-  type AnswerRecord,
-  type QuestionItem,
-} from '../../frame/service/records'
+import { wasAccepted, type AnswerRecord, type QuestionItem } from '../../frame/service/records'
 import { getKaoshiQuestion, getKaoshiRecords, setKaoshiFavor } from '../../frame/service/studyApi'
-import { isFavourite, isQuestion } from '../../base/question/questionRules'
+import { isFavourite } from '../../base/question/questionRules'
 
 export type Place = QuestionItem | 'loading' | 'failed'
 
@@ -28,18 +22,15 @@ export function useBook(bookType: string | undefined) {
   async function _getUserRecord(): Promise<void> {
     const filters = bookType === undefined ? undefined : FILTERS[bookType]
     if (!filters) return
-    let answer: unknown
     try {
-      answer = await getKaoshiRecords('', '', ...filters)
+      userRecords.value = await getKaoshiRecords('', '', ...filters)
     } catch {
       return
     }
-    if (isCode(answer, -200)) return
-    userRecords.value = asList<AnswerRecord>(answer)
     places.value = userRecords.value.map(() => 'loading')
     userRecords.value.forEach((record, at) =>
       getKaoshiQuestion(record.questionid).then(
-        (question) => (places.value[at] = isQuestion(question) ? question : 'failed'),
+        (question) => (places.value[at] = question ?? 'failed'),
         () => (places.value[at] = 'failed'),
       ),
     )

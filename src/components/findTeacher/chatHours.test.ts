@@ -7,8 +7,8 @@ describe('isChatClosed', () => {
   it.each([
     ['default hours, 10:00:00', '', '', at(10, 0, 0), true],
     ['default hours, 10:00:01', '', '', at(10, 0, 1), false],
-    ['default hours, 18:59:59', undefined, undefined, at(18, 59, 59), false],
-    ['default hours, 19:00:00', undefined, undefined, at(19, 0, 0), true],
+    ['default hours, 18:59:59', '', '', at(18, 59, 59), false],
+    ['default hours, 19:00:00', '', '', at(19, 0, 0), true],
     ['08:30 to 17:30, 08:30:00', '083000', '173000', at(8, 30, 0), true],
     ['08:30 to 17:30, 08:30:01', '083000', '173000', at(8, 30, 1), false],
     ['08:30 to 17:30, 17:29:59', '083000', '173000', at(17, 29, 59), false],

@@ -7,18 +7,13 @@ const leadingNumber = (text: string): number => {
   return digits ? Number(digits[0]) : NaN
 }
 
-const hour = (value: string | number | null | undefined, fallback: string): number =>
-  leadingNumber(value === undefined || value === null || value === '' ? fallback : String(value))
+const hour = (value: string, fallback: string): number => leadingNumber(value || fallback)
 
 /**
  * Closed at both ends and outside them. A bound that does not begin with a digit takes no part:
  * a comparison with it never closes the chat.
  */
-export function isChatClosed(
-  workstart: string | number | null | undefined,
-  workend: string | number | null | undefined,
-  now: Date,
-): boolean {
+export function isChatClosed(workstart: string, workend: string, now: Date): boolean {
   const time = leadingNumber(hhmmss(now))
   return time <= hour(workstart, '100000') || time >= hour(workend, '190000')
 }

@@ -2,11 +2,11 @@
 // that it travels while the screens' code loads: the first feed page and the slider's first
 // picture. The page's own script sends them before the start-up chunk arrives (see
 // `homeStartPage.ts`); start-up sends them itself when it did not. The feed takes each of them once
-// instead of asking again.
-import type { RetcodeAnswer, ZoneTopic } from './records'
+// instead of asking again. The page travels as it comes: the feed reads it (`zoneApi.ts`), so
+// start-up carries no reader.
 import { getSliderImageUrls, getZoneTopics } from './serviceApi'
 
-type FeedPage = Promise<ZoneTopic[] | RetcodeAnswer>
+type FeedPage = Promise<unknown>
 
 /** the first feed page on its way, and the slider's addresses whose first picture is loading */
 export interface HomeStart {
@@ -43,7 +43,7 @@ export function askHomeEarly(): void {
   slides = start.slides
 }
 
-/** the feed page `page_no`: the early first page when one is waiting, else a new request */
+/** the feed page `page_no` as it comes: the early first page when one is waiting, else a new request */
 export function feedPage(page_no: number): FeedPage {
   const waiting = page_no === 1 ? early : null
   early = null

@@ -27,7 +27,7 @@ function options(shown: LikeShown, send: LikeOptions['send'], onAccepted = vi.fn
 }
 
 describe('the answer', () => {
-  const record = (favor_cnt: number | string, is_my_favor: Likeable['is_my_favor']) =>
+  const record = (favor_cnt: number, is_my_favor: Likeable['is_my_favor']) =>
     reactive<Likeable>({ favor_cnt, is_my_favor })
 
   it.each<[LikeShown, unknown]>([
@@ -38,7 +38,7 @@ describe('the answer', () => {
   ])(
     'accepted (%s shown at the tap): the like counts, retmsg shows, the screen hears of it',
     async (shown, answer) => {
-      const like = record('2', 0)
+      const like = record(2, 0)
       const accepted = vi.fn()
       await expect(
         toggleLike(
@@ -58,7 +58,7 @@ describe('the answer', () => {
     ['count', {}],
     ['both', 'text'],
   ])('refused (%s, %j): the record is as before the tap, no toast', async (shown, answer) => {
-    const like = record('2', 1)
+    const like = record(2, 1)
     const accepted = vi.fn()
     await expect(
       toggleLike(
@@ -66,7 +66,7 @@ describe('the answer', () => {
         options(shown, async () => answer as never, accepted),
       ),
     ).resolves.toBe('refused')
-    expect(like).toEqual({ favor_cnt: '2', is_my_favor: 1 })
+    expect(like).toEqual({ favor_cnt: 2, is_my_favor: 1 })
     expect(toast).not.toHaveBeenCalled()
     expect(accepted).not.toHaveBeenCalled()
   })

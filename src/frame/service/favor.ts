@@ -7,7 +7,7 @@ import type { Flag, Id, RetcodeAnswer } from './records'
 import { sendZoneFavor } from './serviceApi'
 
 export interface Likeable {
-  favor_cnt?: number | string
+  favor_cnt: number
   is_my_favor: Flag
 }
 
@@ -20,15 +20,9 @@ export interface LikeState {
 export type LikeShown = 'both' | 'icon' | 'count' | 'none'
 export type LikeOutcome = 'accepted' | 'refused' | 'failed'
 
-/** a like count as a number; a text or missing count reads as its number or 0 */
-export function favorCount(value: unknown): number {
-  const n = Number(value)
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
-}
-
 export const likeState = (record: Likeable): LikeState => ({
   liked: flag(record.is_my_favor),
-  count: favorCount(record.favor_cnt),
+  count: record.favor_cnt,
 })
 
 /** the state once the service took the like or unlike */

@@ -1,4 +1,5 @@
-// What the service sends, as it may send it: ids as numbers or texts, codes as texts or numbers.
+// The records of the service's answers as the screens get them (read in `readers.ts`): texts are
+// texts, counts are numbers; ids and codes stay as sent, numbers or texts.
 
 export type Id = number | string
 export type Code = number | string
@@ -10,10 +11,11 @@ export interface RetcodeAnswer {
   retmsg?: string
 }
 
+/** a person inside posts and replies; `stu_id` only where the answer names one */
 export interface StuInfo {
   stu_id?: Id
-  nick_name?: string
-  avatar?: string
+  nick_name: string
+  avatar: string
 }
 
 export interface ZoneAttach {
@@ -21,13 +23,14 @@ export interface ZoneAttach {
 }
 
 interface TopicFields {
-  stu_info?: StuInfo
-  top_level?: number | string
-  create_time?: string
-  platform?: string
-  subject?: string
-  body?: string
-  attaches?: ZoneAttach[]
+  stu_info: StuInfo
+  /** only a JSON number picks a level picture */
+  top_level?: number
+  create_time: string
+  platform: string
+  subject: string
+  body: string
+  attaches: ZoneAttach[]
 }
 
 /** the quoted post of a forward; `retcode` "-200" when it was deleted */
@@ -36,38 +39,41 @@ export interface QuotedTopic extends TopicFields, RetcodeAnswer {}
 export interface ZoneTopic extends TopicFields {
   content_id: Id
   stu_id: Id
-  favor_cnt: number | string
+  favor_cnt: number
   is_my_favor: Flag
-  reply_cnt?: number | string
-  rel_content_id?: Id | null
+  reply_cnt: number
+  /** set when the post is a forward */
+  rel_content_id?: Id
   rel_data?: QuotedTopic
 }
 
 export interface ZoneReply {
   reply_id: Id
-  rel_reply_id?: Id | null
+  /** absent on a first-level reply */
+  rel_reply_id?: Id
   content_id: Id
   stu_id: Id
   reply_to?: Id
-  reply_from?: StuInfo
-  reply_toward?: StuInfo
-  body?: string
-  create_time?: string
-  favor_cnt: number | string
+  reply_from: StuInfo
+  reply_toward: StuInfo
+  body: string
+  create_time: string
+  favor_cnt: number
   is_my_favor: Flag
 }
 
-export interface ZoneTopicDetail extends RetcodeAnswer {
-  replies?: ZoneReply[]
+/** the answer of a post's detail, read only when it holds a list of replies */
+export interface ZoneTopicDetail {
+  replies: ZoneReply[]
   stu_id?: Id
-  rel_content_id?: Id | null
+  rel_content_id?: Id
   rel_data?: QuotedTopic
 }
 
 export interface NoticeItem {
-  msg_title?: string
-  msg_content?: string
-  create_time?: string
+  msg_title: string
+  msg_content: string
+  create_time: string
 }
 
 /** one blocked user, as kept under the storage key `blackList` */
@@ -97,30 +103,30 @@ export interface VersionMsg {
 
 export interface CourseProduct {
   product_id: Id
-  product_name?: string
-  session_time?: string
-  apply_time?: string
+  product_name: string
+  session_time: string
+  apply_time: string
 }
 
 export interface CourseProductEx {
-  product_name?: string
-  online_group?: string
-  workstart?: string
-  workend?: string
-  online_account?: string
+  product_name: string
+  online_group: string
+  workstart: string
+  workend: string
+  online_account: string
 }
 
 export interface CoursePlanLesson {
   lesson_id: Id
-  lesson_name?: string
-  lesson_date?: string
-  begin_time?: string
-  end_time?: string
-  lesson_mode?: string
-  class_name?: string
-  teacher?: string
-  live_id?: Id
-  live_url?: string
+  lesson_name: string
+  lesson_date: string
+  begin_time: string
+  end_time: string
+  lesson_mode: string
+  class_name: string
+  teacher: string
+  live_id: Id
+  live_url: string
 }
 
 export interface LiveLink {
@@ -129,45 +135,46 @@ export interface LiveLink {
 }
 
 export interface LessonFile {
-  lesson_file_name?: string
-  creator?: string
-  lesson_file_new_name?: string
+  lesson_file_name: string
+  creator: string
+  lesson_file_new_name: string
 }
 
 export interface LessonFileList {
-  rows?: LessonFile[]
+  rows: LessonFile[]
 }
 
 export interface SubjectItem {
   subjectid: Id
-  subject?: string
+  subject: string
 }
 
 export interface SectionItem {
   sectionid: Id
-  section?: string
+  section: string
 }
 
 export interface KnowsItem {
   knowsid: Id
-  knows?: string
-  q_cnt?: number | string
-  a_cnt?: number | string | null
+  knows: string
+  q_cnt: number
+  /** as sent: absent or empty when none, and any other value counts as answered */
+  a_cnt?: number | string
 }
 
 export interface QuestionItem {
   questionid: Id
-  questiontype: number | string
-  question?: string
-  questionselect?: string
-  questionanswer?: string
-  questiondescribe?: string
+  questiontype: Code
+  question: string
+  questionselect: string
+  questionanswer: string
+  questiondescribe: string
 }
 
 export interface AnswerRecord {
   questionid: Id
   knowsid: Id
-  answer?: string
+  answer: string
   correctness: Flag
   collection: Flag
 }
@@ -210,7 +217,7 @@ export function wasAccepted(request: Promise<unknown>): Promise<boolean> {
   return request.then(isAccepted, () => false)
 }
 
-const isRecord = (entry: unknown): boolean =>
+export const isRecord = (entry: unknown): entry is Record<string, unknown> =>
   entry !== null && typeof entry === 'object' && !Array.isArray(entry)
 
 /** an answer that is not a list counts as an empty one; entries that are no records are dropped */

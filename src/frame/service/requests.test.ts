@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   JSONP_TIMEOUT_MS,
+  POST_TIMEOUT_MS,
   buildQuery,
   formUrlEncode,
   jsonpGet,
@@ -145,29 +146,6 @@ describe('jsonpGet', () => {
     await expect(jsonpGet('http://h/a', [])).rejects.toThrow('500')
   })
 
-  it('rejects when no answer comes within the time limit', async () => {
-    vi.useFakeTimers()
-    let signal: AbortSignal | undefined
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(
-        (_input: string, init?: RequestInit) =>
-          new Promise((_resolve, reject) => {
-            signal = init?.signal ?? undefined
-            signal?.addEventListener('abort', () => reject(signal?.reason))
-          }),
-      ),
-    )
-    const outcome = jsonpGet('http://h/a', [])
-    const settled = vi.fn()
-    outcome.catch(settled)
-    await vi.advanceTimersByTimeAsync(JSONP_TIMEOUT_MS - 1)
-    expect(settled).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(1)
-    expect(signal?.aborted).toBe(true)
-    await expect(outcome).rejects.toThrow('in time')
-  })
-
   it('keeps the answers of two concurrent requests apart', async () => {
     const pending: Array<{ url: URL; release: (body: string) => void }> = []
     serveText((url) => new Promise<string>((release) => pending.push({ url, release })))
@@ -219,6 +197,7 @@ describe('postForm', () => {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: 'content=zone_topic&data=%7B%22subject%22%3A%22%E6%A0%87%E9%A2%98%22%7D&account=undefined&',
+      signal: expect.any(AbortSignal),
     })
   })
 
@@ -237,5 +216,58 @@ describe('postForm', () => {
   ])('rejects %s', async (_, answer) => {
     vi.stubGlobal('fetch', vi.fn(answer))
     await expect(postForm([['content', 'avatar']])).rejects.toThrow()
+  })
+})
+
+describe('time limits', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.useRealTimers()
+  })
+
+  it.each([
+    ['a GET', () => jsonpGet('http://h/a', []), JSONP_TIMEOUT_MS],
+    ['a form POST', () => postForm([['content', 'zone_topic']]), POST_TIMEOUT_MS],
+  ])('%s that gets no answer is given up at its limit, not before', async (_, send, limit) => {
+    vi.useFakeTimers()
+    let signal: AbortSignal | undefined
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (_input: string, init?: RequestInit) =>
+          new Promise((_resolve, reject) => {
+            signal = init?.signal ?? undefined
+            signal?.addEventListener('abort', () => reject(signal?.reason))
+          }),
+      ),
+    )
+    const outcome = send()
+    const settled = vi.fn()
+    outcome.catch(settled)
+    await vi.advanceTimersByTimeAsync(limit - 1)
+    expect(settled).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(signal?.aborted).toBe(true)
+    await expect(outcome).rejects.toThrow('in time')
+  })
+
+  it('a POST whose answer is slow to arrive is given up when the body comes too late', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (_input: string, init?: RequestInit) => {
+        // the headers come at once; the body never ends until the request is given up
+        const body = new ReadableStream({
+          start(controller) {
+            init?.signal?.addEventListener('abort', () => controller.error(init.signal?.reason))
+          },
+        })
+        return new Response(body, { status: 200 })
+      }),
+    )
+    const outcome = postForm([['content', 'avatar']])
+    outcome.catch(() => undefined)
+    await vi.advanceTimersByTimeAsync(POST_TIMEOUT_MS)
+    await expect(outcome).rejects.toThrow('in time')
   })
 })

@@ -15,6 +15,13 @@ export const jsonpOptions: JsonpOptions = { param: 'callback' }
 /** how long a GET waits for its answer */
 export const JSONP_TIMEOUT_MS = 10_000
 
+/**
+ * How long a form POST waits for its answer, sized for the largest: nine pictures as the editor
+ * sends them (at most about 1 MiB each) make a body of some 13 MB once base64- and
+ * percent-encoded, which a slow phone uplink of 1 Mbit/s carries in about 107 s.
+ */
+export const POST_TIMEOUT_MS = 120_000
+
 const DEFAULT_CALLBACK_PARAM = 'callback'
 
 // Half an emoji would make encodeURIComponent throw; it goes as U+FFFD instead.
@@ -58,6 +65,17 @@ function freshCallbackName(): string {
   return `cb_${Date.now().toString(36)}_${callbackCount}_${Math.random().toString(36).slice(2, 8)}`
 }
 
+/** runs a request that fails once `ms` have passed without its whole answer */
+async function within<T>(ms: number, request: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const abort = new AbortController()
+  const timer = setTimeout(() => abort.abort(new Error('the service did not answer in time')), ms)
+  try {
+    return await request(abort.signal)
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
 /** takes the JSON out of an answer that is exactly `name(<json>)`, optionally followed by ";" */
 function unwrapCallback(answer: string, name: string): unknown {
   const call = new RegExp(`^\\s*${name}\\s*\\(([\\s\\S]*)\\)\\s*;?\\s*$`).exec(answer)
@@ -79,18 +97,11 @@ export async function jsonpGet<T = unknown>(
   const address = `${url}${url.includes('?') ? '&' : '?'}${buildQuery(params)}`
   const joiner = /[?&]$/.test(address) ? '' : '&'
   const full = `${address}${joiner}${options?.param ?? DEFAULT_CALLBACK_PARAM}=${name}`
-  const abort = new AbortController()
-  const timer = setTimeout(
-    () => abort.abort(new Error('the service did not answer in time')),
-    JSONP_TIMEOUT_MS,
-  )
-  try {
-    const response = await fetch(full, { signal: abort.signal })
+  return within(JSONP_TIMEOUT_MS, async (signal) => {
+    const response = await fetch(full, { signal })
     if (!response.ok) throw new Error(`the service answered ${response.status}`)
     return unwrapCallback(await response.text(), name) as T
-  } finally {
-    clearTimeout(timer)
-  }
+  })
 }
 
 export interface FormResponse<T = unknown> {
@@ -98,13 +109,16 @@ export interface FormResponse<T = unknown> {
   data: T
 }
 
-/** One form-encoded POST to the submit endpoint; the answer is under `data`. */
-export async function postForm<T = unknown>(fields: readonly Param[]): Promise<FormResponse<T>> {
-  const response = await fetch(URL_SUBMIT, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: formUrlEncode(fields),
+/** One form-encoded POST to the submit endpoint; the answer is under `data`. Rejects like a GET. */
+export function postForm<T = unknown>(fields: readonly Param[]): Promise<FormResponse<T>> {
+  return within(POST_TIMEOUT_MS, async (signal) => {
+    const response = await fetch(URL_SUBMIT, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: formUrlEncode(fields),
+      signal,
+    })
+    if (!response.ok) throw new Error(`the service answered ${response.status}`)
+    return { data: JSON.parse(await response.text()) as T }
   })
-  if (!response.ok) throw new Error(`the service answered ${response.status}`)
-  return { data: JSON.parse(await response.text()) as T }
 }

@@ -5,6 +5,8 @@ import { buildQuery, formUrlEncode, jsonpGet, jsonpOptions, postForm, type Param
 import * as api from './serviceApi'
 import * as study from './studyApi'
 import * as favor from './favor'
+import { readTopic } from './readers'
+import * as zone from './zoneApi'
 import {
   URL_CHECK,
   URL_DEFAULT,
@@ -92,11 +94,11 @@ describe('GET operations', () => {
     ],
     [
       'getZoneTopicDetail',
-      () => api.getZoneTopicDetail(55, '13900000000'),
+      () => zone.getZoneTopicDetail(55, '13900000000'),
       `${URL_DEFAULT}?content=zone_topic_ex&key=55&account=13900000000`,
       false,
     ],
-    ['getMsgNotify', () => api.getMsgNotify(), `${URL_DEFAULT}?content=msg_notify&stu_id=17`, false],
+    ['getMsgNotify', () => zone.getMsgNotify(), `${URL_DEFAULT}?content=msg_notify&stu_id=17`, false],
     [
       'submitComplaint',
       () => api.submitComplaint(1, '88', '广告 信息'),
@@ -190,12 +192,13 @@ describe('GET operations', () => {
     ],
     [
       'fetch of the post of a thread',
-      () => api.getZoneTopicDetail(55, login.mobile),
+      () => zone.getZoneTopicDetail(55, login.mobile),
       `${URL_DEFAULT}?content=zone_topic_ex&key=55&account=13800001111`,
       false,
     ],
   ])('%s', async (_, call, address, option) => {
-    await expect(call()).resolves.toEqual({ retcode: '0' })
+    // what each answer is read into is the edge's table (readers.test.ts)
+    await call()
     expect(sentGet()).toEqual({ address, option })
   })
 
@@ -251,7 +254,8 @@ describe('without a stored login record', () => {
   it.each<[string, () => Promise<unknown>]>([
     ['getZoneTopics', () => api.getZoneTopics(1)],
     ['sendZoneFavor', () => api.sendZoneFavor(1, 1, 0)],
-    ['getMsgNotify', () => api.getMsgNotify()],
+    ['getMsgNotify', () => zone.getMsgNotify()],
+    ['getFeedPage', () => zone.getFeedPage(2)],
     ['submitZoneTopic', () => api.submitZoneTopic('{}')],
     ['submitZoneReply', () => api.submitZoneReply('{}')],
     ['submitComplaint', () => api.submitComplaint(0, 1, 'x')],
@@ -276,14 +280,14 @@ describe('without a stored login record', () => {
 
   it('an unreadable record counts as none', async () => {
     localStorage.setItem('loginData', '{not json')
-    await expect(api.getMsgNotify()).rejects.toBeInstanceOf(api.NotSignedInError)
+    await expect(zone.getMsgNotify()).rejects.toBeInstanceOf(api.NotSignedInError)
     expect(getMock).not.toHaveBeenCalled()
   })
 })
 
 describe('toggleZoneFavor', () => {
   const post = (favor_cnt: number | string, is_my_favor: unknown) =>
-    ({ content_id: 9, favor_cnt, is_my_favor }) as favor.FavorTarget
+    readTopic({ content_id: 9, favor_cnt, is_my_favor })
 
   it.each<[string, number | string, unknown, number, boolean, number]>([
     ['a like', 0, 0, 1, true, 1],
@@ -318,7 +322,7 @@ describe('toggleZoneFavor', () => {
       getMock.mockResolvedValueOnce(answer)
       const list = [post('4', 0)]
       await favor.toggleZoneFavor(0, list)
-      expect(list[0]).toMatchObject({ favor_cnt: '4', is_my_favor: 0 })
+      expect(list[0]).toMatchObject({ favor_cnt: 4, is_my_favor: 0 })
       expect(toast).not.toHaveBeenCalled()
     },
   )

@@ -1,6 +1,6 @@
 // One request function per service operation; those that need the login record read it at their call.
 import { withLoginData as signedIn } from './loginData'
-import type { LoginData, NoticeItem, RetcodeAnswer, VersionMsg, ZoneTopic, ZoneTopicDetail } from './records'
+import type { LoginData, RetcodeAnswer, VersionMsg } from './records'
 import { jsonpGet, jsonpOptions, postForm, queryValue } from './requests'
 import type { FormResponse, Param, ParamValue } from './requests'
 import {
@@ -65,7 +65,8 @@ export function checkVersion(): Promise<VersionMsg> {
 
 // Community
 
-export function getZoneTopics(page_no: ParamValue): Promise<ZoneTopic[] | RetcodeAnswer> {
+/** the feed page as it comes; the feed reads it through `getFeedPage` */
+export function getZoneTopics(page_no: ParamValue): Promise<unknown> {
   return signedIn((login) =>
     jsonpGet(URL_DEFAULT, [
       ['content', 'zone_topics_ex'],
@@ -74,15 +75,6 @@ export function getZoneTopics(page_no: ParamValue): Promise<ZoneTopic[] | Retcod
       ['account', login.mobile],
     ]),
   )
-}
-
-/** needs no login record: the caller passes the phone number */
-export function getZoneTopicDetail(key: ParamValue, account: ParamValue): Promise<ZoneTopicDetail> {
-  return jsonpGet(URL_DEFAULT, [
-    ['content', 'zone_topic_ex'],
-    ['key', key],
-    ['account', account],
-  ])
 }
 
 /** the like of a post or a reply; `type` 0 keys a post's content_id, 1 a reply's reply_id */
@@ -94,15 +86,6 @@ export function sendZoneFavor(flag: 0 | 1, content_id: ParamValue, type: 0 | 1):
       ['content_id', content_id],
       ['type', type],
       ['account', login.mobile],
-    ]),
-  )
-}
-
-export function getMsgNotify(): Promise<NoticeItem[]> {
-  return signedIn((login) =>
-    jsonpGet(URL_DEFAULT, [
-      ['content', 'msg_notify'],
-      ['stu_id', login.stu_id],
     ]),
   )
 }

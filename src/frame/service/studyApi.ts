@@ -1,14 +1,29 @@
-// The request functions of the courses and the question bank.
+// The request functions of the courses and the question bank; every list is read into its records here.
 import { withLoginData as signedIn } from './loginData'
+import {
+  readCoursePlan,
+  readKnows,
+  readLessonFiles,
+  readOneQuestion,
+  readProducts,
+  readProductsEx,
+  readQuestions,
+  readRecords,
+  readSections,
+  readSubjects,
+  type Reader,
+} from './readers'
 import type {
   AnswerRecord,
   CoursePlanLesson,
   CourseProduct,
   CourseProductEx,
+  KnowsItem,
   LessonFileList,
   LiveLink,
   QuestionItem,
-  RetcodeAnswer,
+  SectionItem,
+  SubjectItem,
 } from './records'
 import { jsonpGet, jsonpOptions, postForm, queryValue } from './requests'
 import type { FormResponse, ParamValue } from './requests'
@@ -26,7 +41,7 @@ export function getCourseProducts(): Promise<CourseProduct[]> {
       ],
       jsonpOptions,
     ),
-  )
+  ).then(readProducts)
 }
 
 export function getCourseProductsEx(): Promise<CourseProductEx[]> {
@@ -35,7 +50,7 @@ export function getCourseProductsEx(): Promise<CourseProductEx[]> {
       ['content', 'course_products_ex'],
       ['account', login.mobile],
     ]),
-  )
+  ).then(readProductsEx)
 }
 
 export function getCoursePlan(key: ParamValue): Promise<CoursePlanLesson[]> {
@@ -49,7 +64,7 @@ export function getCoursePlan(key: ParamValue): Promise<CoursePlanLesson[]> {
       ],
       jsonpOptions,
     ),
-  )
+  ).then(readCoursePlan)
 }
 
 /** `content` is "course_live" or "course_playback" */
@@ -77,39 +92,57 @@ export function getLessonFiles(
     ['lesson_id', lesson_id],
     ['pageIndex', pageIndex],
     ['limit', limit],
-  ])
+  ]).then(readLessonFiles)
 }
 
 // Question bank
 
-/** `content` is "kaoshi_subjects", "kaoshi_sections", "kaoshi_knows" or "kaoshi_questions" */
-export function getKaoshiList<T = unknown>(content: ParamValue, key: ParamValue): Promise<T[]> {
+interface KaoshiLists {
+  kaoshi_subjects: SubjectItem
+  kaoshi_sections: SectionItem
+  kaoshi_knows: KnowsItem
+  kaoshi_questions: QuestionItem
+}
+
+const KAOSHI_LISTS: { [C in keyof KaoshiLists]: Reader<KaoshiLists[C][]> } = {
+  kaoshi_subjects: readSubjects,
+  kaoshi_sections: readSections,
+  kaoshi_knows: readKnows,
+  kaoshi_questions: readQuestions,
+}
+
+/** the subjects of a product, the sections of a subject, the points of a section or their questions */
+export function getKaoshiList<C extends keyof KaoshiLists>(
+  content: C,
+  key: ParamValue,
+): Promise<KaoshiLists[C][]> {
   return signedIn((login) =>
     jsonpGet(URL_DEFAULT, [
       ['content', content],
       ['key', key],
       ['stu_id', login.stu_id],
     ]),
-  )
+  ).then(KAOSHI_LISTS[content])
 }
 
-export function getKaoshiQuestion(key: ParamValue): Promise<QuestionItem> {
+/** null when the service has no such question */
+export function getKaoshiQuestion(key: ParamValue): Promise<QuestionItem | null> {
   return signedIn((login) =>
     jsonpGet(URL_DEFAULT, [
       ['content', 'kaoshi_question'],
       ['key', key],
       ['stu_id', login.stu_id],
     ]),
-  )
+  ).then(readOneQuestion)
 }
 
-/** each filter left empty lets every value pass */
+/** each filter left empty lets every value pass; no matching record is an empty list */
 export function getKaoshiRecords(
   k: ParamValue,
   q: ParamValue,
   correct: ParamValue,
   favor: ParamValue,
-): Promise<AnswerRecord[] | RetcodeAnswer> {
+): Promise<AnswerRecord[]> {
   return signedIn((login) =>
     jsonpGet(URL_DEFAULT, [
       ['content', 'kaoshi_records'],
@@ -119,7 +152,7 @@ export function getKaoshiRecords(
       ['favor', favor],
       ['stu_id', login.stu_id],
     ]),
-  )
+  ).then(readRecords)
 }
 
 export function setKaoshiFavor(flag: ParamValue, k: ParamValue, q: ParamValue): Promise<unknown> {

@@ -1,0 +1,135 @@
+import { expect, test, type Page, type Request } from '@playwright/test'
+import { answerRead, expectQuietConsole, isPost, toast } from './pageTools'
+import { STUDENT_WITHOUT_RECORDS, startSignedIn } from './session'
+
+// A form POST that the service never answers: each screen takes its failure path once the POST's
+// time limit has passed, and not while a GET would still be waiting (10 s).
+
+const isSubmit = (request: Request) => request.method() === 'POST' && request.url().endsWith('/submit')
+
+interface Held {
+  /** the first form POST, once it has gone out */
+  sent: Promise<Request>
+  /** how many of them the page has given up */
+  givenUp: () => number
+}
+
+/** holds every form POST unanswered */
+async function holdSubmits(page: Page): Promise<Held> {
+  await page.route('**/tovira-web-dist/submit', () => undefined)
+  let givenUp = 0
+  page.on('requestfailed', (request) => (givenUp += isSubmit(request) ? 1 : 0))
+  return { sent: page.waitForRequest(isSubmit), givenUp: () => givenUp }
+}
+
+/** a minute goes by and the POST is still out, then the rest of a time limit of up to two minutes */
+async function waitOut(page: Page, held: Held): Promise<void> {
+  await held.sent
+  await page.clock.fastForward(60_000)
+  // time for a POST given up within the minute to be reported
+  await page.waitForTimeout(300)
+  expect(held.givenUp()).toBe(0)
+  await page.clock.fastForward(60_000)
+  await expect.poll(held.givenUp).toBe(1)
+}
+
+const loadingBox = (page: Page) => page.locator('.van-toast--loading')
+const title = (page: Page) => page.getByPlaceholder('标题(选填)')
+const body = (page: Page) => page.getByPlaceholder('请输入正文内容(必填)')
+const publish = (page: Page) => page.locator('.editor-bar .publish')
+
+/** an editor's post held unanswered: "上传中..." stays up past a minute, then "发送失败" frees the editor */
+async function publishUnanswered(page: Page): Promise<void> {
+  const held = await holdSubmits(page)
+  await publish(page).click()
+  expect(isPost(await held.sent)).toBe(true)
+  await expect(loadingBox(page)).toContainText('上传中...')
+  await waitOut(page, held)
+  await expect(toast(page)).toHaveText('发送失败')
+  await expect(loadingBox(page)).toBeHidden()
+}
+
+expectQuietConsole()
+
+test.beforeEach(({ page }) => page.clock.install())
+
+test('a new post says "发送失败" and keeps its title, body and pictures', async ({ page }) => {
+  await startSignedIn(page)
+  await page.locator('.toolBar').getByText('发帖').click()
+  await title(page).fill('标题')
+  await body(page).fill('正文')
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByText('添加图片').click()
+  await (await chooser).setFiles(['e2e/fixtures/red.png', 'e2e/fixtures/blue.png'])
+  await expect(page.locator('.thumbnail')).toHaveCount(2)
+  await publishUnanswered(page)
+  await expect(title(page)).toHaveValue('标题')
+  await expect(body(page)).toHaveValue('正文')
+  await expect(page.locator('.thumbnail')).toHaveCount(2)
+  await expect(page).toHaveURL(/#\/releaseNew$/)
+  // nothing covers the editor any more: "取消" leaves it
+  await page.getByText('取消').click()
+  await expect(page).toHaveURL(/#\/home$/)
+})
+
+test('a forward says "发送失败" and keeps its body', async ({ page }) => {
+  await startSignedIn(page)
+  await page.locator('.home .card', { hasText: '今日打卡' }).getByText('引用').click()
+  await expect(page).toHaveURL(/#\/transmit$/)
+  await body(page).fill('转给大家')
+  await publishUnanswered(page)
+  await expect(body(page)).toHaveValue('转给大家')
+  await expect(publish(page)).toHaveClass(/active/)
+})
+
+test('a reply says "评论失败!" and keeps its text', async ({ page }) => {
+  await startSignedIn(page)
+  await page.locator('.home .card', { hasText: '今日打卡' }).locator('.body').first().click()
+  await expect(page).toHaveURL(/#\/home\/invitationDetail$/)
+  const input = page.locator('.detail textarea')
+  await input.fill('没有回音的回复')
+  const held = await holdSubmits(page)
+  await page.locator('.detail').getByLabel('发送').click()
+  await waitOut(page, held)
+  await expect(toast(page)).toHaveText('评论失败!')
+  await expect(input).toHaveValue('没有回音的回复')
+})
+
+test('an answer says "提交失败，请重试" and opens the question again', async ({ page }) => {
+  // no earlier answer locks the question, whatever other tests recorded
+  await answerRead(page, 'kaoshi_records', [])
+  await startSignedIn(page, STUDENT_WITHOUT_RECORDS)
+  await page.getByRole('button', { name: '题库' }).click()
+  await page.getByRole('button', { name: '一级建造师（全科）' }).click()
+  await page.getByRole('button', { name: '建设工程经济', exact: true }).click()
+  await page.locator('.sections .section-row', { hasText: '第一章' }).click()
+  await page.locator('.sections .point').first().click()
+  const card = page.locator('.subject .question-card')
+  await expect(card.locator('.counter')).toHaveText('1 / 8')
+  await card.locator('.mark').nth(1).click()
+  const held = await holdSubmits(page)
+  await page.locator('.subject .pill.active', { hasText: '提交' }).click()
+  await waitOut(page, held)
+  await expect(toast(page)).toHaveText('提交失败，请重试')
+  await expect(card.locator('.mark.selected')).toHaveText(['B'])
+  await expect(card.locator('.answer-row')).toHaveCount(0)
+  await expect(page.locator('.subject .pill.active', { hasText: '提交' })).toBeVisible()
+})
+
+test('an avatar upload says "头像上传失败"; the new avatar stays on the phone', async ({ page }) => {
+  await startSignedIn(page)
+  await page.locator('.toolBar').getByText('我的').click()
+  await page.locator('.settings .avatar').click()
+  await page.getByRole('button', { name: '编辑头像' }).first().click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('.van-action-sheet').getByText('从相册中选取').click()
+  await (await chooser).setFiles('e2e/fixtures/picture.png')
+  await expect(page.locator('.crop .cropper-crop-box')).toBeVisible()
+  const held = await holdSubmits(page)
+  await page.getByRole('button', { name: '确定' }).click()
+  const sent = new URLSearchParams((await held.sent).postData() ?? '').get('data') ?? ''
+  await expect(page).toHaveURL(/#\/settings\/personalData$/)
+  await waitOut(page, held)
+  await expect(toast(page)).toHaveText('头像上传失败')
+  await expect(page.locator('.personal .face')).toHaveAttribute('src', sent)
+})
