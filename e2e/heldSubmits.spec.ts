@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
 import { answerRead, expectQuietConsole, isPost, toast } from './pageTools'
-import { STUDENT_WITHOUT_RECORDS, startSignedIn } from './session'
+import { openFirstPoint } from './questionBankRoad'
+import { startSignedIn } from './session'
 
 // A form POST that the service never answers: each screen takes its failure path once the POST's
 // time limit has passed, and not while a GET would still be waiting (10 s).
@@ -98,14 +99,8 @@ test('a reply says "评论失败!" and keeps its text', async ({ page }) => {
 test('an answer says "提交失败，请重试" and opens the question again', async ({ page }) => {
   // no earlier answer locks the question, whatever other tests recorded
   await answerRead(page, 'kaoshi_records', [])
-  await startSignedIn(page, STUDENT_WITHOUT_RECORDS)
-  await page.getByRole('button', { name: '题库' }).click()
-  await page.getByRole('button', { name: '一级建造师（全科）' }).click()
-  await page.getByRole('button', { name: '建设工程经济', exact: true }).click()
-  await page.locator('.sections .section-row', { hasText: '第一章' }).click()
-  await page.locator('.sections .point').first().click()
+  await openFirstPoint(page)
   const card = page.locator('.subject .question-card')
-  await expect(card.locator('.counter')).toHaveText('1 / 8')
   await card.locator('.mark').nth(1).click()
   const held = await holdSubmits(page)
   await page.locator('.subject .pill.active', { hasText: '提交' }).click()

@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
 import { swipeRight } from './gestures'
 import { expectQuietConsole, toast } from './pageTools'
-import { STUDENT_WITHOUT_RECORDS, startSignedIn } from './session'
+import { openSections } from './questionBankRoad'
 
 // These tests answer, favour and reset the questions of one account, one after the other.
 test.describe.configure({ mode: 'serial' })
@@ -24,17 +24,6 @@ const recordRequest = (request: Request) =>
 const sentFields = (request: Request) => Object.fromEntries(new URLSearchParams(request.postData() ?? ''))
 
 expectQuietConsole()
-
-/** home → "题库" → the first product → its first subject: the sections screen */
-async function openSections(page: Page): Promise<void> {
-  await startSignedIn(page, STUDENT_WITHOUT_RECORDS)
-  await page.getByRole('button', { name: '题库' }).click()
-  await expect(page).toHaveURL(/#\/mineTitleBank$/)
-  await page.getByRole('button', { name: '一级建造师（全科）' }).click()
-  await expect(page.locator('.courses .screen-bar h1')).toHaveText('一级建造师（全科）')
-  await page.getByRole('button', { name: '建设工程经济', exact: true }).click()
-  await expect(page).toHaveURL(/mineTBCSections$/)
-}
 
 async function openFirstSection(page: Page): Promise<void> {
   await page.locator('.sections .section-row', { hasText: '第一章' }).click()

@@ -2,7 +2,8 @@
 // bar that sits right under it and by the bottom bars and list ends that stay clear of it.
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { answerRead, cropLibraryPicture, expectQuietConsole } from './pageTools'
-import { STUDENT_WITHOUT_RECORDS, startSignedIn } from './session'
+import { openFirstPoint, openSubjects, openTitleBank } from './questionBankRoad'
+import { startSignedIn } from './session'
 
 const TOP = 44
 const BOTTOM = 34
@@ -52,31 +53,6 @@ async function scrollToEnd(scroller: Locator): Promise<void> {
 const times = <T>(count: number, make: (i: number) => T) => Array.from({ length: count }, (_, i) => make(i))
 const tab = (page: Page, text: string) => page.locator('.toolBar').getByText(text).click()
 const backOf = (page: Page, screen: string) => page.locator(`${screen} .screen-bar .back`)
-
-async function toTitleBank(page: Page): Promise<void> {
-  await startSignedIn(page, STUDENT_WITHOUT_RECORDS)
-  await page.getByRole('button', { name: '题库' }).click()
-  await expect(page).toHaveURL(/#\/mineTitleBank$/)
-}
-
-async function toSubjects(page: Page): Promise<void> {
-  await toTitleBank(page)
-  await page.getByRole('button', { name: '一级建造师（全科）' }).click()
-  await expect(page).toHaveURL(/mineTBCourses$/)
-}
-
-async function toSections(page: Page): Promise<void> {
-  await toSubjects(page)
-  await page.getByRole('button', { name: '建设工程经济', exact: true }).click()
-  await expect(page).toHaveURL(/mineTBCSections$/)
-}
-
-async function toQuestions(page: Page): Promise<void> {
-  await toSections(page)
-  await page.locator('.sections .section-row', { hasText: '第一章' }).click()
-  await page.locator('.sections .point').first().click()
-  await expect(page.locator('.subject .question-card .counter')).toHaveText('1 / 8')
-}
 
 async function toMine(page: Page): Promise<void> {
   await startSignedIn(page)
@@ -386,7 +362,7 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'question bank products',
-    open: toTitleBank,
+    open: openTitleBank,
     bar: (page) => page.locator('.product-page .back'),
     bottomBar: (page) => page.locator('.toolBar .tab').first(),
   },
@@ -398,7 +374,7 @@ const SCREENS: Screen[] = [
         'kaoshi_subjects',
         times(12, (i) => ({ subjectid: `S${i}`, subject: `科目${i}` })),
       )
-      await toSubjects(page)
+      await openSubjects(page)
     },
     bar: (page) => backOf(page, '.courses'),
     list: {
@@ -414,7 +390,7 @@ const SCREENS: Screen[] = [
         'kaoshi_sections',
         times(16, (i) => ({ sectionid: 700 + i, section: `第${i}章` })),
       )
-      await toSubjects(page)
+      await openSubjects(page)
       await page.locator('.subject-card').first().click()
       await expect(page).toHaveURL(/mineTBCSections$/)
     },
@@ -426,7 +402,7 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'answering',
-    open: toQuestions,
+    open: openFirstPoint,
     bar: (page) => backOf(page, '.subject'),
     bottomBar: (page) => page.locator('.subject .pager'),
   },
@@ -459,7 +435,7 @@ test.describe('on a notched phone', () => {
 
   test('the answer sheet opens under the header, and the header button closes it', async ({ page }) => {
     await notch(page)
-    await toQuestions(page)
+    await openFirstPoint(page)
     const button = page.getByRole('button', { name: '答题卡' })
     const header = page.locator('.subject .screen-bar')
     await button.tap()
@@ -475,7 +451,7 @@ test.describe('on a notched phone', () => {
     page,
   }) => {
     await notch(page)
-    await toQuestions(page)
+    await openFirstPoint(page)
     const screen = page.locator('.subject')
     expect(
       await screen.evaluate((element) => element.scrollHeight - element.clientHeight),

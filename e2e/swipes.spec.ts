@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
 import { drag, swipeRight, touchPoint } from './gestures'
 import { expectQuietConsole } from './pageTools'
-import { startSignedIn, STUDENT_WITHOUT_RECORDS } from './session'
+import { openFirstPoint } from './questionBankRoad'
+import { startSignedIn } from './session'
 
 // Swipes as a finger makes them: every swipe goes through the DevTools protocol's touch input.
 
@@ -113,12 +114,7 @@ for (const [name, open, screen, parent] of screens) {
 test('a swipe on the answering screen changes neither the route nor where any screen lies', async ({
   page,
 }) => {
-  await startSignedIn(page, STUDENT_WITHOUT_RECORDS)
-  await page.getByRole('button', { name: '题库' }).click()
-  await page.getByRole('button', { name: '一级建造师（全科）' }).click()
-  await page.getByRole('button', { name: '建设工程经济', exact: true }).click()
-  await page.locator('.sections .section-row', { hasText: '第一章' }).click()
-  await page.locator('.sections .point').first().click()
+  await openFirstPoint(page)
   const card = page.locator('.subject .question-card')
   await expect(card).toBeVisible()
   const route = await hash(page)
