@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test'
-import { cropLibraryPicture, toast } from './pageTools'
+import { cropLibraryPicture, expectQuietConsole, toast } from './pageTools'
 import { startAsGuest, startSignedIn } from './session'
 
 const serviceBase = `http://127.0.0.1:${Number(process.env.E2E_PORT_BASE ?? 19000) + 90}/tovira-web-dist`
@@ -47,16 +47,7 @@ function profileWrites(page: Page): { key: string | null; value: string | null }
   return writes
 }
 
-// no failure may reach the console
-let consoleErrors: string[] = []
-test.beforeEach(({ page }) => {
-  consoleErrors = []
-  page.on('console', (message) => {
-    if (message.type() === 'error') consoleErrors.push(message.text())
-  })
-  page.on('pageerror', (error) => consoleErrors.push(String(error)))
-})
-test.afterEach(() => expect(consoleErrors).toEqual([]))
+expectQuietConsole()
 
 test.describe('mine tab', () => {
   test('shows the account: avatar, nickname and the default signature', async ({ page, request }) => {
