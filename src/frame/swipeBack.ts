@@ -23,7 +23,7 @@ export function swipeOutcome(start: Point, end: Point, width: number): SwipeOutc
 const canGoBack = (): boolean => Boolean((window.history.state as { back?: unknown } | null)?.back)
 
 const SLIDE_MS = 300
-const SLIDE = 'transform 0.3s ease'
+const SLIDE = `transform ${SLIDE_MS / 1000}s ease`
 
 /**
  * A child screen drawn in the element's outlet covers it, also while it slides in: the touches

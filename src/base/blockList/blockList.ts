@@ -4,7 +4,7 @@ import { readonly, shallowRef } from 'vue'
 import { toast } from '../../frame/kit'
 import { useAppStore } from '../../frame/appStore'
 import { sameId } from '../../frame/service/records'
-import { readStored } from '../../frame/storage'
+import { readStored, writeStored } from '../../frame/storage'
 import type { Id, ShieldEntry } from '../../frame/service/records'
 
 const KEY = 'blackList'
@@ -33,12 +33,7 @@ export function refreshBlockList(): void {
 
 /** stores the whole list; an empty list removes the key. False when storage refuses. */
 export function writeBlockList(list: ShieldEntry[]): boolean {
-  try {
-    if (list.length) localStorage.setItem(KEY, JSON.stringify(list))
-    else localStorage.removeItem(KEY)
-  } catch {
-    return false
-  }
+  if (!writeStored(KEY, list.length ? JSON.stringify(list) : null)) return false
   mirror.value = [...list]
   return true
 }

@@ -1,5 +1,5 @@
 // The personal signature: kept only on the phone, never wider than 40 by the width measure below.
-import { readStored } from '../../frame/storage'
+import { readStored, writeStored } from '../../frame/storage'
 
 const KEY = 'signature'
 const SIGNATURE_WIDTH = 40
@@ -44,10 +44,5 @@ export const shownSignature = (): string => readStored(KEY) || DEFAULT_SIGNATURE
 export function saveSignature(typed: string): string | null {
   if (typed === '') return shownSignature()
   const kept = cutToWidth(typed)
-  try {
-    localStorage.setItem(KEY, kept)
-  } catch {
-    return null
-  }
-  return kept
+  return writeStored(KEY, kept) ? kept : null
 }

@@ -1,5 +1,5 @@
 // The login answer kept on the phone under `loginData`, read afresh at every use.
-import { readStored } from '../storage'
+import { clearStored, readStored, writeStored } from '../storage'
 import type { LoginData } from './records'
 
 const KEY = 'loginData'
@@ -25,12 +25,7 @@ export function readLoginData(): LoginData | null {
 /** stores the whole record in place of the old one; false (old record kept) when storage refuses */
 export function storeLoginData(record: LoginData): boolean {
   const kept = Object.fromEntries(Object.entries(record).filter(([field]) => !SECRET_FIELD.test(field)))
-  try {
-    localStorage.setItem(KEY, JSON.stringify(kept))
-    return true
-  } catch {
-    return false
-  }
+  return writeStored(KEY, JSON.stringify(kept))
 }
 
 /** changes one field of the stored record; false when none is stored or storage refuses */
@@ -41,13 +36,7 @@ export function setLoginField(field: string, value: unknown): boolean {
 }
 
 /** signing out forgets every stored key, the login record with them */
-export function clearLoginData(): void {
-  try {
-    localStorage.clear()
-  } catch {
-    // nothing stored that could be removed
-  }
-}
+export const clearLoginData = (): void => clearStored()
 
 /** the failure of a request that needs the login record while none is stored */
 export class NotSignedInError extends Error {
