@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { drag } from './gestures'
-import { answerRead, expectQuietConsole, toast } from './pageTools'
+import { answerRead, expectQuietConsole, PHONE_SIZES, remAt, toast } from './pageTools'
 import { startAsGuest, startSignedIn } from './session'
 
 async function openHome(page: Page): Promise<void> {
@@ -452,6 +452,58 @@ test.describe('header', () => {
     await shortcuts.getByRole('button', { name: '课程' }).click()
     await expect(page).toHaveURL(/#\/selectMajor$/)
   })
+})
+
+test.describe('study shortcuts row', () => {
+  for (const size of PHONE_SIZES) {
+    test(`at ${size.width} x ${size.height}: three equal columns of a square picture above its caption`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size)
+      await openHome(page)
+      const rem = remAt(size.width)
+      const shortcuts = page.locator('.study-msg')
+      const row = await rect(shortcuts)
+      const columns = await shortcuts.locator('.entry').evaluateAll((list) =>
+        list.map((column) => {
+          const box = (el: Element) => el.getBoundingClientRect().toJSON() as DOMRect
+          const caption = column.querySelector('.caption')!
+          const style = getComputedStyle(caption)
+          return {
+            column: box(column),
+            picture: box(column.querySelector('.pic')!),
+            caption: { ...box(caption), fontSize: parseFloat(style.fontSize), color: style.color },
+          }
+        }),
+      )
+      await expect(shortcuts).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+
+      // full width of its place, 0.3125rem in from each screen edge
+      expect(row.x).toBeCloseTo(0.3125 * rem, 0)
+      expect(row.width).toBeCloseTo(size.width - 0.625 * rem, 0)
+      expect(row.height).toBeCloseTo(5 * rem, 0)
+      expect(columns).toHaveLength(3)
+      expect(columns[0]!.column.left - row.x).toBeCloseTo(1.5 * rem, 0)
+      expect(row.x + row.width - columns[2]!.column.right).toBeCloseTo(1.5 * rem, 0)
+      for (const { column, picture, caption } of columns) {
+        expect(column.width).toBeCloseTo((row.width - 3 * rem) / 3, 0)
+        expect(column.top - row.y).toBeCloseTo(0.6875 * rem, 0)
+        expect(column.height).toBeCloseTo(4.375 * rem, 0)
+        expect(picture.width).toBeCloseTo(3 * rem, 0)
+        expect(picture.height).toBeCloseTo(3 * rem, 0)
+        expect(picture.left + picture.width / 2).toBeCloseTo(column.left + column.width / 2, 0)
+        expect(caption.fontSize).toBeCloseTo(0.875 * rem, 1)
+        // dark grey: dim and nearly without hue
+        const channels = caption.color.match(/\d+/g)!.slice(0, 3).map(Number)
+        expect(Math.max(...channels)).toBeLessThan(128)
+        expect(Math.max(...channels) - Math.min(...channels)).toBeLessThan(32)
+        // picture and caption stand within the column, centred in its height
+        expect(caption.top).toBeGreaterThanOrEqual(picture.bottom)
+        expect(picture.top - column.top).toBeCloseTo(column.bottom - caption.bottom, 0)
+        expect(picture.top).toBeGreaterThanOrEqual(column.top - 0.5)
+      }
+    })
+  }
 })
 
 test.describe('picture viewer', () => {

@@ -1,5 +1,5 @@
 // What several browser test files share: the console check, the toast, answered reads, the post
-// record that goes out and the way to the avatar cropper.
+// record that goes out, the way to the avatar cropper and the phone sizes that layouts are measured at.
 import { expect, test, type Page, type Request, type Route } from '@playwright/test'
 
 /**
@@ -54,3 +54,13 @@ export async function cropLibraryPicture(page: Page, file: string): Promise<void
   await (await chooser).setFiles(file)
   await expect(page).toHaveURL(/#\/settings\/personalData\/cropper$/)
 }
+
+/** the phone screens that layouts are measured on: a small, the common and a large one */
+export const PHONE_SIZES = [
+  { width: 320, height: 568 },
+  { width: 375, height: 667 },
+  { width: 414, height: 896 },
+]
+
+/** one rem in CSS pixels at a screen width, as the page scales its root font */
+export const remAt = (width: number) => (16 * Math.min(640, Math.max(320, width))) / 375
