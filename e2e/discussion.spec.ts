@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page, type Request, type Route } from '@playwright/test'
-import { expectQuietConsole, isPost, postOf, toast } from './pageTools'
+import { answerRead, expectQuietConsole, isPost, PHONE_SIZES, postOf, toast } from './pageTools'
 import { startAsGuest, startSignedIn } from './session'
 
 // The tests share one local service: each one writes to posts and replies of its own.
@@ -325,6 +325,91 @@ test('a post is reported from the feed; a failure says so and lets it be sent ag
   expect(sent).toHaveLength(2)
   expect(query(sent[1])).toMatchObject({ type: '0', reason: '垃圾营销' })
   expect(query(sent[1]).key).toMatch(/^50\d\d$/)
+})
+
+test.describe('the quoted text of the report form', () => {
+  const post = (content_id: number, subject: string, body: string) => ({
+    content_id,
+    stu_id: 10001,
+    stu_info: { stu_id: 10001, nick_name: '被举报的人', avatar: '' },
+    top_level: 1,
+    create_time: '2027-03-01 08:00:00',
+    platform: 'Android',
+    subject,
+    body,
+    attaches: [],
+    favor_cnt: 0,
+    is_my_favor: 0,
+    reply_cnt: 0,
+  })
+  const QUOTED = [
+    { subject: '长文', body: '一段很长的帖子正文，'.repeat(30), lines: 2 },
+    { subject: '换行', body: '第一行\n第二行\n第三行', lines: 2 },
+    { subject: '短文', body: '短', lines: 1 },
+  ]
+
+  /**
+   * The lines of the shaded box's text that show, whole or in part, inside what clips them, and the
+   * room between them and the box's top and bottom edges.
+   */
+  const shownLines = (quote: HTMLElement) => {
+    const texts: Text[] = []
+    const walker = document.createTreeWalker(quote, NodeFilter.SHOW_TEXT)
+    while (walker.nextNode())
+      if (walker.currentNode.textContent!.trim()) texts.push(walker.currentNode as Text)
+    const lines: { top: number; bottom: number }[] = []
+    const range = document.createRange()
+    for (const text of texts) {
+      range.selectNodeContents(text)
+      for (const fragment of range.getClientRects()) {
+        if (fragment.width === 0) continue
+        const line = lines.find((l) => Math.abs(l.top - fragment.top) < 3)
+        if (line) line.bottom = Math.max(line.bottom, fragment.bottom)
+        else lines.push({ top: fragment.top, bottom: fragment.bottom })
+      }
+    }
+    let clipTop = -Infinity
+    let clipBottom = Infinity
+    for (let el = texts.at(-1)!.parentElement; el; el = el.parentElement) {
+      if (getComputedStyle(el).overflowY !== 'visible') {
+        const top = el.getBoundingClientRect().top + el.clientTop
+        clipTop = Math.max(clipTop, top)
+        clipBottom = Math.min(clipBottom, top + el.clientHeight)
+      }
+      if (el === quote) break
+    }
+    const shown = lines.filter((l) => l.bottom > clipTop + 0.5 && l.top < clipBottom - 0.5)
+    const box = quote.getBoundingClientRect()
+    return { lines: shown.length, above: shown[0]!.top - box.top, below: box.bottom - shown.at(-1)!.bottom }
+  }
+
+  for (const size of PHONE_SIZES) {
+    test(`at ${size.width} x ${size.height} shows at most two lines, nothing of a third`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size)
+      await answerRead(
+        page,
+        'zone_topics_ex',
+        QUOTED.map((quoted, i) => post(9101 + i, quoted.subject, quoted.body)),
+      )
+      await startSignedIn(page)
+      for (const quoted of QUOTED) {
+        await card(page, quoted.subject).first().locator('.more').click()
+        await page.locator('.van-action-sheet').getByText('举报').click()
+        await expect(page).toHaveURL(/#\/home\/report$/)
+        const box = page.locator('.report .quote')
+        await expect(box).toContainText(`@被举报的人 ${quoted.body.slice(0, 3)}`)
+        const shown = await box.evaluate(shownLines)
+        expect(shown.lines, quoted.subject).toBe(quoted.lines)
+        // the shaded box leaves room around the lines it shows
+        expect(shown.above).toBeGreaterThan(4)
+        expect(shown.below).toBeGreaterThan(4)
+        await page.goBack()
+        await expect(page).toHaveURL(/#\/home$/)
+      }
+    })
+  }
 })
 
 test("a guest: likes, the detail's sheet, sending and the addressee give the guest box; the thread's sheet opens", async ({
