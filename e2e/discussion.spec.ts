@@ -196,14 +196,23 @@ test.describe('replies', () => {
     const input = detail(page).locator('textarea')
     const words = `用口诀记 ${Date.now()}`
     await input.fill(words)
+    const bar = detail(page).locator('.reply-bar')
+    const box = bar.locator('.emojiPanel')
+    // hidden, the panel is in the page with its items and the bar is only its input row high
+    await expect(box.locator('.emojiE')).toHaveCount(80)
+    await expect(box).toBeHidden()
+    expect((await bar.boundingBox())!.height).toBeCloseTo(3.125 * 16, 0)
     await detail(page).getByLabel('表情').click()
-    await detail(page).locator('.emojiE').nth(2).click()
+    await expect(box).toBeVisible()
+    expect((await bar.boundingBox())!.height).toBeGreaterThan(3.125 * 16 + 100)
+    await box.locator('.emojiE').nth(2).click()
     await expect(input).toHaveValue(`${words}😂`)
     const sent = requests(page, '/tovira-web-dist/submit')
     await detail(page).getByLabel('发送').click()
     await expect(toast(page)).toHaveText('评论成功!')
     await expect(input).toHaveValue('')
-    await expect(detail(page).locator('.emoji')).toHaveCount(0)
+    await expect(box).toBeHidden()
+    await expect(box.locator('.emojiE')).toHaveCount(80)
     await expect(count).toHaveText(String(before + 1))
     await expect(replyRow(page, `${words}😂`)).toHaveCount(1)
     const data = JSON.parse(new URLSearchParams(sent[0].postData() ?? '').get('data') ?? '{}')
@@ -266,6 +275,32 @@ test.describe('reply thread', () => {
     await expect(sent.locator('.to')).toHaveText(`@${name}:`)
     await expect(sent.locator('.body')).toHaveText(`回复@${name}:${words}`)
     await expect(input).toHaveAttribute('placeholder', `回复@${name}:`)
+  })
+
+  test("each screen's emoji panel writes into its own input, the detail's also after the thread", async ({
+    page,
+  }) => {
+    await openPost(page, '第32天打卡')
+    await replyRow(page, '同打卡，一起加油').locator('.body').click()
+    await expect(page).toHaveURL(/#\/home\/invitationDetail\/replytoreply$/)
+    // the thread's own bar and the detail's beneath it, each with its hidden panel
+    const detailBar = detail(page).locator(':scope > .reply-bar')
+    const threadBar = thread(page).locator(':scope > .reply-bar')
+    await expect(page.locator('.emojiE')).toHaveCount(160)
+    await expect(page.locator('.emojiPanel')).toHaveCount(2)
+    for (const bar of [detailBar, threadBar]) await expect(bar.locator('.emojiPanel')).toBeHidden()
+
+    await threadBar.getByLabel('表情').click()
+    await expect(threadBar.locator('.emojiPanel')).toBeVisible()
+    await threadBar.locator('.emojiE').nth(1).click()
+    await expect(threadBar.locator('textarea')).toHaveValue('😁')
+    await expect(detailBar.locator('textarea')).toHaveValue('')
+
+    await page.goBack()
+    await expect(thread(page)).toHaveCount(0)
+    await detailBar.getByLabel('表情').click()
+    await detailBar.locator('.emojiE').nth(2).click()
+    await expect(detailBar.locator('textarea')).toHaveValue('😂')
   })
 
   test("the head reply's like shows on the detail row after going back", async ({ page }) => {

@@ -207,13 +207,24 @@ test.describe('new post', () => {
 
   test('emoji go in at the caret of the title and of the body', async ({ page }) => {
     await openEditor(page)
-    const panel = page.locator('.whereToSend .emojiE')
+    const dock = page.locator('.whereToSend')
+    const box = dock.locator('.emojiPanel')
+    const panel = box.locator('.emojiE')
+    const dockHeight = async () => (await dock.boundingBox())!.height
+    // hidden, the panel is in the page with its items and takes no room above the buttons' row
+    await expect(panel).toHaveCount(80)
+    await expect(box).toBeHidden()
+    expect(await dockHeight()).toBeCloseTo(3.125 * 16 + 1, 0)
+    const closed = await dockHeight()
     // before any field had focus the panel opens and closes, and its emoji do nothing
     await page.getByText('添加表情').click()
-    await expect(panel).toHaveCount(80)
+    await expect(box).toBeVisible()
+    expect(await dockHeight()).toBeGreaterThan(closed + 100)
     await panel.first().click()
     await page.getByText('添加表情').click()
-    await expect(panel).toHaveCount(0)
+    await expect(box).toBeHidden()
+    await expect(panel).toHaveCount(80)
+    expect(await dockHeight()).toBe(closed)
 
     await body(page).fill('abcd')
     await page.getByText('添加表情').click()
@@ -226,7 +237,7 @@ test.describe('new post', () => {
     await expect(body(page)).toHaveValue('ab😁😂cd')
 
     await title(page).fill('标题')
-    await expect(panel).toHaveCount(0)
+    await expect(box).toBeHidden()
     await page.getByText('添加表情').click()
     await title(page).evaluate((el: HTMLInputElement) => el.setSelectionRange(0, 0))
     await title(page).dispatchEvent('click')
@@ -286,6 +297,29 @@ test.describe('forward', () => {
     await expect(body(page)).toHaveValue('一行\n'.repeat(20))
     await body(page).fill('')
     expect(await height()).toBe(empty)
+  })
+
+  test('the emoji panel is in the page, hidden, with its items; shown, they go in at the caret of the body', async ({
+    page,
+  }) => {
+    await startSignedIn(page)
+    await card(page, '今日打卡').getByText('引用').click()
+    await expect(page).toHaveURL(/#\/transmit$/)
+    const box = page.locator('.whereToSend .emojiPanel')
+    const panel = box.locator('.emojiE')
+    await expect(panel).toHaveCount(80)
+    await expect(box).toBeHidden()
+    await body(page).fill('好文')
+    await page.getByText('添加表情').click()
+    await expect(box).toBeVisible()
+    await body(page).evaluate((el: HTMLTextAreaElement) => el.setSelectionRange(0, 0))
+    await body(page).dispatchEvent('click')
+    await panel.nth(0).click()
+    await panel.nth(1).click()
+    await expect(body(page)).toHaveValue('😊😁好文')
+    await page.getByText('添加表情').click()
+    await expect(box).toBeHidden()
+    await expect(panel).toHaveCount(80)
   })
 
   test('each entry quotes the post passed at that entry; a refusal keeps the body', async ({ page }) => {
