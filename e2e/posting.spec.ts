@@ -29,6 +29,12 @@ async function openEditor(page: Page): Promise<void> {
   await expect(page).toHaveURL(/#\/releaseNew$/)
 }
 
+async function openForward(page: Page, text: string): Promise<void> {
+  await startSignedIn(page)
+  await card(page, text).getByText('引用').click()
+  await expect(page).toHaveURL(/#\/transmit$/)
+}
+
 async function pickPictures(page: Page, files: string[]): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
   await page.getByText('添加图片').click()
@@ -250,10 +256,7 @@ test.describe('new post', () => {
 
 test.describe('forward', () => {
   test('a forward from the feed quotes what a forwarded post quotes', async ({ page }) => {
-    await startSignedIn(page)
-    const forward = card(page, '转发一下，这个经验太实用了')
-    await forward.getByText('引用').click()
-    await expect(page).toHaveURL(/#\/transmit$/)
+    await openForward(page, '转发一下，这个经验太实用了')
     await expect(editor(page).getByText('添加图片')).toHaveCount(0)
     await expect(title(page)).toHaveCount(0)
 
@@ -282,9 +285,7 @@ test.describe('forward', () => {
   test('the body grows with its text; typed full, left and entered again, empty it is back to its first height', async ({
     page,
   }) => {
-    await startSignedIn(page)
-    await card(page, '转发一下，这个经验太实用了').getByText('引用').click()
-    await expect(page).toHaveURL(/#\/transmit$/)
+    await openForward(page, '转发一下，这个经验太实用了')
     const height = () => body(page).evaluate((el) => el.getBoundingClientRect().height)
     const empty = await height()
     expect(empty).toBeCloseTo(160, 0)
@@ -302,9 +303,7 @@ test.describe('forward', () => {
   test('the emoji panel is in the page, hidden, with its items; shown, they go in at the caret of the body', async ({
     page,
   }) => {
-    await startSignedIn(page)
-    await card(page, '今日打卡').getByText('引用').click()
-    await expect(page).toHaveURL(/#\/transmit$/)
+    await openForward(page, '今日打卡')
     const box = page.locator('.whereToSend .emojiPanel')
     const panel = box.locator('.emojiE')
     await expect(panel).toHaveCount(80)
@@ -323,9 +322,7 @@ test.describe('forward', () => {
   })
 
   test('each entry quotes the post passed at that entry; a refusal keeps the body', async ({ page }) => {
-    await startSignedIn(page)
-    await card(page, '转发一下，这个经验太实用了').getByText('引用').click()
-    await expect(page).toHaveURL(/#\/transmit$/)
+    await openForward(page, '转发一下，这个经验太实用了')
     await page.goBack()
     await expect(page).toHaveURL(/#\/home$/)
     await card(page, '今日打卡').getByText('引用').click()
