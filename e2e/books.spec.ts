@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page, type Route } from '@playwright/test'
 import { swipeRight } from './gestures'
-import { expectQuietConsole, toast } from './pageTools'
+import { answerRead, expectQuietConsole, toast } from './pageTools'
 import { STUDENT, startSignedIn } from './session'
 
 // The favourites book changes the account's favourites: its tests run one after the other.
@@ -13,6 +13,43 @@ const card = (page: Page) => page.locator('.book .question-card')
 const counter = (page: Page) => card(page).locator('.counter')
 const favour = (page: Page) => card(page).locator('.favourite')
 const cells = (page: Page) => page.locator('.book .answer-sheet .cell')
+const stem = (page: Page) => card(page).locator('.stem')
+const next = (page: Page) => page.getByRole('button', { name: '下一题' }).click()
+const last = (page: Page) => page.getByRole('button', { name: '上一题' }).click()
+
+/** from the answer sheet to the cell numbered `number` */
+async function jump(page: Page, number: number): Promise<void> {
+  await page.getByRole('button', { name: '答题卡' }).click()
+  await cells(page)
+    .nth(number - 1)
+    .click()
+  await expect(page.locator('.book .answer-sheet')).toBeHidden()
+}
+
+/** five wrong answers, to the first five questions of the first knowledge point */
+const FIVE = [40001, 40002, 40003, 40004, 40005]
+const FIVE_RECORDS = FIVE.map((questionid, n) => ({
+  questionid,
+  knowsid: 'K1',
+  answer: ['A', 'BC', 'A', 'B', ''][n],
+  correctness: 0,
+  collection: 0,
+}))
+
+/** what each of the five questions shows: its type and a piece of its stem */
+const SHOWN: Record<number, [string, string]> = {
+  40001: ['单项选择题', '本利和'],
+  40002: ['多项选择题', '资金时间价值'],
+  40003: ['判断题', '名义利率'],
+  40004: ['单项选择题', '现金流量图'],
+  40005: ['填空题', '资金等值计算'],
+}
+
+async function expectShown(page: Page, position: string, questionid: number): Promise<void> {
+  await expect(counter(page)).toHaveText(position)
+  await expect(card(page).locator('.type')).toHaveText(SHOWN[questionid][0])
+  await expect(stem(page)).toContainText(SHOWN[questionid][1])
+}
 
 expectQuietConsole()
 
@@ -26,29 +63,70 @@ async function openBook(page: Page, book: '错题本' | '收藏本', record: obj
   await expect(page.locator('.book .screen-bar h1')).toHaveText(book)
 }
 
-/** rewrites one question answer of the service on its way to the page */
-async function changeQuestion(page: Page, questionid: number, change: (question: object) => object) {
-  await page.route(`**/getcha?content=kaoshi_question&key=${questionid}&*`, async (route) => {
-    const text = await (await route.fetch()).text()
-    const json = JSON.parse(text.slice(text.indexOf('(') + 1, text.lastIndexOf(')')))
-    const callback = new URL(route.request().url()).searchParams.get('callback')
-    await route.fulfill({
-      contentType: 'application/javascript',
-      headers: { 'Access-Control-Allow-Origin': '*' },
-      body: `${callback}(${JSON.stringify(change(json))})`,
-    })
-  })
+type Change = (question: object) => object
+
+/**
+ * Holds every question answer until the test lets it through, changed or not, or fails it: the
+ * book shows questions in the order their answers arrive. A released answer has reached the page
+ * when `pass` returns.
+ */
+async function holdQuestions(page: Page) {
+  const held: Route[] = []
+  await page.route('**/getcha?content=kaoshi_question&*', (route) => void held.push(route))
+  const keyOf = (route: Route) => Number(new URL(route.request().url()).searchParams.get('key'))
+
+  async function take(questionid: number): Promise<Route> {
+    await expect.poll(() => held.some((route) => keyOf(route) === questionid)).toBe(true)
+    return held.splice(
+      held.findIndex((route) => keyOf(route) === questionid),
+      1,
+    )[0]
+  }
+
+  async function answer(route: Route, change?: Change): Promise<void> {
+    const answered = page.waitForResponse((response) => response.request() === route.request())
+    if (change) {
+      const text = await (await route.fetch()).text()
+      const json = JSON.parse(text.slice(text.indexOf('(') + 1, text.lastIndexOf(')')))
+      const callback = new URL(route.request().url()).searchParams.get('callback')
+      await route.fulfill({
+        contentType: 'application/javascript',
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        body: `${callback}(${JSON.stringify(change(json))})`,
+      })
+    } else await route.continue()
+    await (await answered).finished()
+  }
+
+  return {
+    /** every question of the book has been asked for */
+    allAsked: (count: number) => expect.poll(() => held.length).toBe(count),
+    pass: async (questionid: number, change?: Change) => answer(await take(questionid), change),
+    fail: async (questionid: number) => (await take(questionid)).abort(),
+    /** one answer after the other, in the order of the records */
+    passInOrder: async () => {
+      for (let route = held.shift(); route; route = held.shift()) await answer(route)
+    },
+  }
+}
+
+/** the wrong-answer book over the five records, every question answer held */
+async function openFive(page: Page) {
+  await answerRead(page, 'kaoshi_records', FIVE_RECORDS)
+  const questions = await holdQuestions(page)
+  await openBook(page, '错题本')
+  await questions.allAsked(FIVE.length)
+  return questions
 }
 
 test('the wrong-answer book pages through the wrong answers, read only, with its grey sheet', async ({
   page,
 }) => {
-  // the analysis is shown as it is written
-  await changeQuestion(page, 40002, (question) => ({
-    ...question,
-    questiondescribe: '<b>使用时间</b>等因素',
-  }))
+  const questions = await holdQuestions(page)
   await openBook(page, '错题本')
+  // the analysis is shown as it is written
+  await questions.pass(40002, (question) => ({ ...question, questiondescribe: '<b>使用时间</b>等因素' }))
+  await questions.pass(40003)
   await expect(counter(page)).toHaveText('1 / 2')
   await expect(card(page).locator('.type')).toHaveText('多项选择题')
   await expect(card(page).locator('.key')).toHaveText('BCD')
@@ -61,14 +139,14 @@ test('the wrong-answer book pages through the wrong answers, read only, with its
   await expect(card(page).locator('.mark.selected')).toHaveCount(0)
   await expect(favour(page)).toHaveText('已收藏')
 
-  await page.getByRole('button', { name: '上一题' }).click()
+  await last(page)
   await expect(toast(page)).toHaveText('已经是第一题了哦!')
-  await page.getByRole('button', { name: '下一题' }).click()
+  await next(page)
   await expect(counter(page)).toHaveText('2 / 2')
   await expect(card(page).locator('.type')).toHaveText('判断题')
   await expect(card(page).locator('.key')).toHaveText('B')
   await expect(card(page).locator('.mine')).toHaveText('A')
-  await page.getByRole('button', { name: '下一题' }).click()
+  await next(page)
   await expect(toast(page).last()).toHaveText('已经是最后一题了哦!')
 
   await page.getByRole('button', { name: '答题卡' }).click()
@@ -88,7 +166,10 @@ test('the wrong-answer book pages through the wrong answers, read only, with its
 test('the favourites book keeps an unmarked question and marks it again; a failed request changes nothing', async ({
   page,
 }) => {
+  const questions = await holdQuestions(page)
   await openBook(page, '收藏本')
+  await questions.allAsked(2)
+  await questions.passInOrder()
   await expect(counter(page)).toHaveText('1 / 2')
   await expect(favour(page)).toHaveText('已收藏')
   for (const [flag, shown, told] of [
@@ -109,7 +190,7 @@ test('the favourites book keeps an unmarked question and marks it again; a faile
   await expect(favour(page)).toHaveText('已收藏')
 
   // a fill-in favourite never answered: no answer line, the mark and the analysis
-  await page.getByRole('button', { name: '下一题' }).click()
+  await next(page)
   await expect(counter(page)).toHaveText('2 / 2')
   await expect(card(page).locator('.type')).toHaveText('填空题')
   await expect(card(page).locator('.answer-line')).toHaveCount(0)
@@ -121,14 +202,69 @@ test('the favourites book keeps an unmarked question and marks it again; a faile
   await expect(page).toHaveURL(/#\/settings$/)
 })
 
-test('a question that does not arrive keeps its place in the book', async ({ page }) => {
-  await page.route('**/getcha?content=kaoshi_question&key=40002&*', (route) => route.abort())
-  await openBook(page, '错题本')
-  await expect(counter(page)).toHaveText('1 / 2')
+test('with five records and one question arrived, paging stops at it until the next arrives', async ({
+  page,
+}) => {
+  const questions = await openFive(page)
+  // no question yet: only the empty text
+  await expect(page.locator('.book .empty')).toHaveText('你还没有错题本')
+  await expect(page.getByRole('button', { name: '下一题' })).toHaveCount(0)
+  await questions.pass(40001)
+  await expectShown(page, '1 / 5', 40001)
+  await next(page)
+  await expect(toast(page)).toHaveText('已经是最后一题了哦!')
+  await expect(counter(page)).toHaveText('1 / 5')
+  await questions.pass(40002)
+  await next(page)
+  await expectShown(page, '2 / 5', 40002)
+
+  // the sheet counts the records: a place whose question is on its way waits for it
+  await page.getByRole('button', { name: '答题卡' }).click()
+  await expect(cells(page)).toHaveText(['1', '2', '3', '4', '5'])
+  await cells(page).nth(3).click()
+  await expect(counter(page)).toHaveText('4 / 5')
+  await expect(card(page).locator('.message')).toHaveText('加载中...')
+  await questions.pass(40003)
+  await questions.pass(40004)
+  await expectShown(page, '4 / 5', 40004)
+  await last(page)
+  await expectShown(page, '3 / 5', 40003)
+})
+
+test('questions are shown in the order their answers arrive', async ({ page }) => {
+  const questions = await openFive(page)
+  for (const questionid of [...FIVE].reverse()) await questions.pass(questionid)
+  await expectShown(page, '1 / 5', 40005)
+  for (const [at, questionid] of [40004, 40003, 40002, 40001].entries()) {
+    await next(page)
+    await expectShown(page, `${at + 2} / 5`, questionid)
+  }
+  await next(page)
+  await expect(toast(page)).toHaveText('已经是最后一题了哦!')
+  // the recorded answer stays with its question
+  await expect(card(page).locator('.mine')).toHaveText('A')
+})
+
+test('a question that fails to load is never shown, while the counter still counts it', async ({ page }) => {
+  const questions = await openFive(page)
+  await questions.pass(40001)
+  await questions.fail(40002)
+  for (const questionid of [40003, 40004, 40005]) await questions.pass(questionid)
+  await expectShown(page, '1 / 5', 40001)
+  for (const [at, questionid] of [40003, 40004, 40005].entries()) {
+    await next(page)
+    await expectShown(page, `${at + 2} / 5`, questionid)
+  }
+  await next(page)
+  await expect(toast(page)).toHaveText('已经是最后一题了哦!')
+  // the fifth place can no longer be filled
+  await jump(page, 5)
+  await expect(counter(page)).toHaveText('5 / 5')
   await expect(card(page).locator('.message')).toHaveText('题目加载失败')
-  await page.getByRole('button', { name: '下一题' }).click()
-  await expect(counter(page)).toHaveText('2 / 2')
-  await expect(card(page).locator('.type')).toHaveText('判断题')
+  await next(page)
+  await expect(counter(page)).toHaveText('5 / 5')
+  await last(page)
+  await expectShown(page, '4 / 5', 40005)
 })
 
 test('an account without records has an empty book and an empty sheet', async ({ page }) => {

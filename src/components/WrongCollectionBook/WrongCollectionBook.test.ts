@@ -41,11 +41,19 @@ async function open(type?: string): Promise<VueWrapper> {
 }
 
 const text = (wrapper: VueWrapper) => wrapper.get('.question-card').text()
-const next = (wrapper: VueWrapper) =>
+const click = (wrapper: VueWrapper, name: string) =>
   wrapper
     .findAll('button')
-    .find((item) => item.text() === '下一题')!
+    .find((item) => item.text() === name)!
     .trigger('click')
+const next = (wrapper: VueWrapper) => click(wrapper, '下一题')
+
+/** from the answer sheet to the cell numbered `number` */
+async function jump(wrapper: VueWrapper, number: number): Promise<void> {
+  await wrapper.get('[aria-label="答题卡"]').trigger('click')
+  await wrapper.findAll('.answer-sheet .cell')[number - 1].trigger('click')
+  expect(wrapper.find('.answer-sheet').exists()).toBe(false)
+}
 
 beforeEach(() => {
   vi.resetAllMocks()
@@ -80,27 +88,43 @@ describe('loading a book', () => {
     expect(wrapper.get('.empty').text()).toBe('你还没有')
   })
 
-  it('keeps the records order whatever order the questions arrive in', async () => {
+  it('shows the questions in the order they arrive and never one that failed', async () => {
     const answers = new Map<unknown, (value: unknown) => void>()
     // each question answer read as the request function reads it
     vi.mocked(getKaoshiQuestion).mockImplementation(
       (key) => new Promise((resolve) => answers.set(key, (value) => resolve(readOneQuestion(value)))),
     )
     const wrapper = await open('错题本')
-    expect(text(wrapper)).toBe('1 / 3加载中...')
+    expect(wrapper.get('.empty').text()).toBe('你还没有错题本')
+    expect(wrapper.find('.question-card').exists()).toBe(false)
     answers.get(13)!(question(13, 3))
     answers.get(12)!({ retcode: '-200', retmsg: '题目不存在' })
     await flushPromises()
-    expect(text(wrapper)).toBe('1 / 3加载中...')
-    await next(wrapper)
-    expect(text(wrapper)).toBe('2 / 3题目加载失败')
-    await next(wrapper)
+    expect(wrapper.get('.counter').text()).toBe('1 / 3')
     expect(wrapper.get('.type').text()).toBe('判断题')
     expect(wrapper.get('.mine').text()).toBe('B')
     // the analysis is text
     expect(wrapper.get('.analysis').text()).toBe('解析：<b>解</b>')
-    await next(wrapper)
+    await click(wrapper, '下一题')
     expect(toast).toHaveBeenCalledWith('已经是最后一题了哦!', { position: 'center', duration: 2000 })
+    expect(wrapper.get('.counter').text()).toBe('1 / 3')
+
+    // the sheet counts every record; past the arrived questions a place waits or says it is missing
+    await jump(wrapper, 3)
+    expect(text(wrapper)).toBe('3 / 3题目加载失败')
+    await jump(wrapper, 2)
+    expect(text(wrapper)).toBe('2 / 3加载中...')
+    answers.get(11)!(question(11, 2))
+    await flushPromises()
+    expect(wrapper.get('.counter').text()).toBe('2 / 3')
+    expect(wrapper.get('.mine').text()).toBe('AB')
+
+    await jump(wrapper, 3)
+    await click(wrapper, '上一题')
+    expect(wrapper.get('.counter').text()).toBe('2 / 3')
+    await click(wrapper, '上一题')
+    expect(wrapper.get('.type').text()).toBe('判断题')
+    expect(getKaoshiQuestion).toHaveBeenCalledTimes(3)
   })
 })
 
@@ -134,8 +158,7 @@ describe('the favourite mark', () => {
     await flushPromises()
     expect(wrapper.get('.favourite').text()).toBe('收藏')
     expect(toast).toHaveBeenCalledWith('收藏成功!', { position: 'center', duration: 1000 })
-    const last = wrapper.findAll('button').find((item) => item.text() === '上一题')!
-    await last.trigger('click')
+    await click(wrapper, '上一题')
     expect(wrapper.get('.favourite').text()).toBe('已收藏')
   })
 })

@@ -1,11 +1,14 @@
-// A book's records and their questions: each record keeps its place, filled when its question arrives.
-import { ref } from 'vue'
+// A book's records and their questions: a record takes its question's fields when they arrive and
+// joins the shown entries in the order of arrival.
+import { computed, ref } from 'vue'
 import { toast } from '../../frame/kit'
 import { wasAccepted, type AnswerRecord, type QuestionItem } from '../../frame/service/records'
 import { getKaoshiQuestion, getKaoshiRecords, setKaoshiFavor } from '../../frame/service/studyApi'
 import { isFavourite } from '../../base/question/questionRules'
+import type { Arrivals } from './bookPaging'
 
-export type Place = QuestionItem | 'loading' | 'failed'
+/** a record with its question's fields written over it: the same object as in the records */
+export type BookEntry = AnswerRecord & QuestionItem
 
 /** the records filters of each book: wrong answers, or favourites */
 const FILTERS: Record<string, [correct: string | number, favor: string | number]> = {
@@ -15,7 +18,13 @@ const FILTERS: Record<string, [correct: string | number, favor: string | number]
 
 export function useBook(bookType: string | undefined) {
   const userRecords = ref<AnswerRecord[]>([])
-  const places = ref<Place[]>([])
+  const recordsDetail = ref<BookEntry[]>([])
+  const failed = ref(0)
+  const arrivals = computed<Arrivals>(() => ({
+    records: userRecords.value.length,
+    arrived: recordsDetail.value.length,
+    failed: failed.value,
+  }))
   /** questions whose favourite request is on its way */
   const favouring = new Set<string>()
 
@@ -27,13 +36,12 @@ export function useBook(bookType: string | undefined) {
     } catch {
       return
     }
-    places.value = userRecords.value.map(() => 'loading')
-    userRecords.value.forEach((record, at) =>
-      getKaoshiQuestion(record.questionid).then(
-        (question) => (places.value[at] = question ?? 'failed'),
-        () => (places.value[at] = 'failed'),
-      ),
-    )
+    const miss = () => failed.value++
+    for (const record of userRecords.value)
+      void getKaoshiQuestion(record.questionid).then(
+        (question) => (question ? recordsDetail.value.push(Object.assign(record, question)) : miss()),
+        miss,
+      )
   }
 
   /** the mark switches once the service has taken it */
@@ -52,5 +60,5 @@ export function useBook(bookType: string | undefined) {
     toast(flag ? '收藏成功!' : '取消收藏成功!', { position: 'center', duration: 1000 })
   }
 
-  return { userRecords, places, _getUserRecord, favour }
+  return { userRecords, recordsDetail, arrivals, _getUserRecord, favour }
 }
