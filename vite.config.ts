@@ -66,6 +66,8 @@ const chunkGroups = [
 export default defineConfig(({ mode, command }) => ({
   // relative asset addresses: the container loads the page from its own files
   base: './',
+  // npm start gives each copy's dev server a cache folder of its own (Vite's default otherwise)
+  cacheDir: process.env.DEV_CACHE_DIR,
   plugins: [
     vue(),
     Components({ dts: false, resolvers: [VantResolver()] }),
