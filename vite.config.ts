@@ -95,7 +95,22 @@ export default defineConfig(({ mode, command }) => ({
   test: {
     restoreMocks: true,
     projects: [
-      { extends: true, test: { name: 'app', environment: 'happy-dom', include: ['src/**/*.test.ts'] } },
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          environment: 'happy-dom',
+          include: ['src/**/*.test.ts'],
+          setupFiles: ['src/testSetup.ts'],
+          // a frame is never loaded: happy-dom reports every frame it refuses to load as a console
+          // error, so it may make frames but not navigate them
+          environmentOptions: {
+            happyDOM: {
+              settings: { enableIframePageLoading: true, navigation: { disableChildFrameNavigation: true } },
+            },
+          },
+        },
+      },
       {
         extends: true,
         test: {
