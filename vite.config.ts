@@ -88,7 +88,12 @@ export default defineConfig(({ mode, command }) => ({
   },
   // every component here and in the kit is written with setup: Vue leaves out its Options API
   define: { __VUE_OPTIONS_API__: false },
-  server: { host: '127.0.0.1', port: 5173 },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    // the builds that the browser tests and the benchmark serve are no source of a running app
+    watch: { ignored: ['**/dist-*/**'] },
+  },
   // only a served app pre-bundles: builds skip the scan of the kit's folders
   optimizeDeps: command === 'serve' ? { include: prebundledDeps(process.cwd()) } : {},
   preview: { host: '127.0.0.1' },
