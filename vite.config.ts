@@ -66,6 +66,8 @@ const chunkGroups = [
 export default defineConfig(({ mode, command }) => ({
   // relative asset addresses: the container loads the page from its own files
   base: './',
+  // npm start gives each copy's dev server a cache folder of its own (Vite's default otherwise)
+  cacheDir: process.env.DEV_CACHE_DIR,
   plugins: [
     vue(),
     Components({ dts: false, resolvers: [VantResolver()] }),
@@ -86,14 +88,34 @@ export default defineConfig(({ mode, command }) => ({
   },
   // every component here and in the kit is written with setup: Vue leaves out its Options API
   define: { __VUE_OPTIONS_API__: false },
-  server: { host: '127.0.0.1', port: 5173 },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    // the builds that the browser tests and the benchmark serve are no source of a running app
+    watch: { ignored: ['**/dist-*/**'] },
+  },
   // only a served app pre-bundles: builds skip the scan of the kit's folders
   optimizeDeps: command === 'serve' ? { include: prebundledDeps(process.cwd()) } : {},
   preview: { host: '127.0.0.1' },
   test: {
     restoreMocks: true,
     projects: [
-      { extends: true, test: { name: 'app', environment: 'happy-dom', include: ['src/**/*.test.ts'] } },
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          environment: 'happy-dom',
+          include: ['src/**/*.test.ts'],
+          setupFiles: ['src/testSetup.ts'],
+          // a frame is never loaded: happy-dom reports every frame it refuses to load as a console
+          // error, so it may make frames but not navigate them
+          environmentOptions: {
+            happyDOM: {
+              settings: { enableIframePageLoading: true, navigation: { disableChildFrameNavigation: true } },
+            },
+          },
+        },
+      },
       {
         extends: true,
         test: {

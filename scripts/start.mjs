@@ -1,6 +1,8 @@
 // npm start: the local service and the app's dev server, together, the app pointed at that service.
 // PORT_BASE=b takes the ports b (app), b+90, b+91 and b+92 (service, slider pictures, courseware).
 // Each process runs in a process group of its own, and every group is ended on any way out.
+// Each copy's dev server keeps its pre-bundled dependencies in a folder of its own app port: Vite
+// refuses a second dev server on one cache folder, as the two would rewrite each other's bundles.
 import { spawn } from 'node:child_process'
 import { createServer } from 'node:net'
 import { ensurePackages } from './ensure.mjs'
@@ -54,6 +56,7 @@ async function main() {
     VITE_URL_BASE: service,
     VITE_URL_SLIDER: `http://${HOST}:${ports.slider}/file_temp/slider`,
     VITE_COURSEWARE_HOST: `http://${HOST}:${ports.files}`,
+    DEV_CACHE_DIR: `node_modules/.vite/dev-${ports.app}`,
   }
   // node itself, not npx: a signal then reaches the process that holds the port
   const commands = [

@@ -1,7 +1,9 @@
-// npm start as a user runs it: busy ports, and a stop that leaves nothing behind.
-import { spawn } from 'node:child_process'
+// npm start as a user runs it: busy ports, two copies side by side, and a stop that leaves nothing
+// behind.
+import { spawn, type ChildProcess } from 'node:child_process'
+import { rmSync } from 'node:fs'
 import { createServer, type Server } from 'node:net'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 
 const HOST = '127.0.0.1'
 
@@ -27,7 +29,27 @@ async function freeBase(): Promise<number> {
   }
 }
 
-function start(base: number) {
+interface Run {
+  base: number
+  child: ChildProcess
+  exited: Promise<number | null>
+  ended(): boolean
+  output(): string
+}
+
+/** the copies started here: one a failed test left running is stopped, and their cache folders go */
+const started: Run[] = []
+afterEach(async () => {
+  for (const run of started.splice(0)) {
+    if (!run.ended()) {
+      run.child.kill('SIGTERM')
+      await run.exited
+    }
+    rmSync(`node_modules/.vite/dev-${run.base}`, { recursive: true, force: true })
+  }
+})
+
+function start(base: number): Run {
   const child = spawn(process.execPath, ['scripts/start.mjs'], {
     env: { ...process.env, PORT_BASE: String(base) },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -36,7 +58,10 @@ function start(base: number) {
   child.stdout.on('data', (chunk) => (output += chunk))
   child.stderr.on('data', (chunk) => (output += chunk))
   const exited = new Promise<number | null>((done) => child.on('exit', (code) => done(code)))
-  return { child, exited, output: () => output }
+  const ended = () => child.exitCode !== null || child.signalCode !== null
+  const run: Run = { base, child, exited, ended, output: () => output }
+  started.push(run)
+  return run
 }
 
 async function answers(url: string): Promise<boolean> {
@@ -45,6 +70,38 @@ async function answers(url: string): Promise<boolean> {
   } catch {
     return false
   }
+}
+
+/** waits until the url answers; a copy that ends or stays silent fails the test with what it said */
+async function awaitAnswer(run: Run, url: string) {
+  const deadline = Date.now() + 30_000
+  while (!(await answers(url))) {
+    if (run.ended()) throw new Error(`npm start ended before ${url} answered:\n${run.output()}`)
+    if (Date.now() > deadline) throw new Error(`${url} did not answer in 30 s:\n${run.output()}`)
+    await new Promise((done) => setTimeout(done, 100))
+  }
+}
+
+/** the app as a browser starts it: its page, its settings, and the pre-bundled Vue its start-up imports */
+async function expectServing(run: Run) {
+  const app = `http://${HOST}:${run.base}`
+  await awaitAnswer(run, `http://${HOST}:${run.base + 90}/health`)
+  await awaitAnswer(run, `${app}/`)
+  // the app's settings, as the dev server hands them out, name the service this copy started
+  const settings = await (await fetch(`${app}/src/frame/settings.ts`)).text()
+  expect(settings).toContain(`http://${HOST}:${run.base + 90}`)
+  const main = await (await fetch(`${app}/src/main.ts`)).text()
+  const vue = main.match(/"(\/node_modules\/[^"]*\/deps\/vue\.js[^"]*)"/)?.[1]
+  // each copy bundles into a cache folder of its own
+  expect(vue).toMatch(new RegExp(`^/node_modules/\\.vite/dev-${run.base}/deps/`))
+  expect((await fetch(app + vue)).ok).toBe(true)
+}
+
+async function expectStopped(run: Run) {
+  run.child.kill('SIGTERM')
+  expect(await run.exited).not.toBe(0)
+  await expect.poll(() => isFree(run.base), { timeout: 5_000 }).toBe(true)
+  await expect.poll(() => isFree(run.base + 90), { timeout: 5_000 }).toBe(true)
 }
 
 describe('npm start', () => {
@@ -62,16 +119,19 @@ describe('npm start', () => {
   }, 20_000)
 
   it('serves the app against its own service, and a stop ends every process it started', async () => {
-    const base = await freeBase()
-    const run = start(base)
-    await expect.poll(() => answers(`http://${HOST}:${base + 90}/health`), { timeout: 20_000 }).toBe(true)
-    await expect.poll(() => answers(`http://${HOST}:${base}/`), { timeout: 20_000 }).toBe(true)
-    // the app's settings, as the dev server hands them out, name the service it started
-    const settings = await (await fetch(`http://${HOST}:${base}/src/frame/settings.ts`)).text()
-    expect(settings).toContain(`http://${HOST}:${base + 90}`)
-    run.child.kill('SIGTERM')
-    expect(await run.exited).not.toBe(0)
-    await expect.poll(() => isFree(base), { timeout: 5_000 }).toBe(true)
-    await expect.poll(() => isFree(base + 90), { timeout: 5_000 }).toBe(true)
+    const run = start(await freeBase())
+    await expectServing(run)
+    await expectStopped(run)
   }, 60_000)
+
+  it('runs beside another copy on other ports, and each serves the app until it is stopped', async () => {
+    const first = start(await freeBase())
+    await expectServing(first)
+    const second = start(await freeBase())
+    await expectServing(second)
+    await expectServing(first)
+    await expectStopped(second)
+    await expectServing(first)
+    await expectStopped(first)
+  }, 120_000)
 })

@@ -23,13 +23,9 @@ const base = {
   rel_data: { stu_info: { nick_name: '老王' }, body: '被引用', attaches: [{ attach_id: 70 }] },
 }
 
-// the lazy loader is the app's; here the address is set at once
-const lazy = { mounted: (el: HTMLImageElement, binding: { value: string }) => (el.src = binding.value) }
-
 function draw(change: object = {}) {
   return mount(PostCard, {
     props: { post: readTopic({ ...base, ...change }), account: '13800000000' },
-    global: { directives: { lazy } },
   })
 }
 

@@ -17,14 +17,11 @@ const entry = (id: number | string, avatar = '') => ({
   shieldname: `名${id}`,
   shieldavatar: avatar,
 })
-const lazy = {
-  mounted: (el: HTMLImageElement, binding: { value: string }) => el.setAttribute('src', binding.value),
-}
 
 async function open(stored: unknown[] | null) {
   if (stored) localStorage.setItem('blackList', JSON.stringify(stored))
   refreshBlockList()
-  const wrapper = mount(Shield, { global: { directives: { lazy } } })
+  const wrapper = mount(Shield)
   await nextTick()
   return wrapper
 }
