@@ -10,33 +10,32 @@ import { startSignedIn } from './session'
 
 const isSubmit = (request: Request) => request.method() === 'POST' && request.url().endsWith('/submit')
 
-interface Held {
-  /** the first form POST, once it has gone out */
-  sent: Promise<Request>
-  /** how many of them the page has given up */
-  givenUp: () => number
-}
+const pageNow = (page: Page) => page.evaluate(() => Date.now())
 
-/** holds every form POST unanswered */
-async function holdSubmits(page: Page): Promise<Held> {
+/**
+ * Holds every form POST unanswered and makes the tap that sends one; the POST is then still out
+ * shortly before its limit, which follows from what it carries, and given up shortly after it.
+ */
+async function tapUnanswered(
+  page: Page,
+  tap: () => Promise<void>,
+): Promise<{ limit: number; sent: Request }> {
   await page.route('**/tovira-web-dist/submit', () => undefined)
   let givenUp = 0
   page.on('requestfailed', (request) => (givenUp += isSubmit(request) ? 1 : 0))
-  return { sent: page.waitForRequest(isSubmit), givenUp: () => givenUp }
-}
-
-/** the POST's limit, from the size of what it carries */
-const limitOf = async (held: Held) => postTimeLimit((await held.sent).postDataBuffer()?.length ?? 0)
-
-/** the POST is still out shortly before its limit and given up shortly after it */
-async function waitOut(page: Page, held: Held, limit: number): Promise<void> {
-  await held.sent
-  await page.clock.fastForward(limit - 2_000)
+  const going = page.waitForRequest(isSubmit)
+  const tappedAt = await pageNow(page)
+  await tap()
+  const sent = await going
+  const limit = postTimeLimit(sent.postDataBuffer()?.length ?? 0)
+  // a large body takes a while to reach the test: that time counts towards the limit
+  await page.clock.fastForward(limit - 2_000 - ((await pageNow(page)) - tappedAt))
   // time for a POST given up too early to be reported
   await page.waitForTimeout(300)
-  expect(held.givenUp()).toBe(0)
+  expect(givenUp).toBe(0)
   await page.clock.fastForward(3_000)
-  await expect.poll(held.givenUp).toBe(1)
+  await expect.poll(() => givenUp).toBe(1)
+  return { limit, sent }
 }
 
 /** an uncompressed picture of about 1 MB, which a post carries as it is */
@@ -65,12 +64,11 @@ const thumbnails = (page: Page) => page.locator('.thumbnail')
 
 /** an editor's post held unanswered: "上传中..." stays up until its limit, then "发送失败" frees the editor */
 async function publishUnanswered(page: Page): Promise<number> {
-  const held = await holdSubmits(page)
-  await publish(page).click()
-  expect(isPost(await held.sent)).toBe(true)
-  await expect(loadingBox(page)).toContainText('上传中...')
-  const limit = await limitOf(held)
-  await waitOut(page, held, limit)
+  const { limit, sent } = await tapUnanswered(page, async () => {
+    await publish(page).click()
+    await expect(loadingBox(page)).toContainText('上传中...')
+  })
+  expect(isPost(sent)).toBe(true)
   await expect(toast(page)).toHaveText('发送失败')
   await expect(loadingBox(page)).toBeHidden()
   return limit
@@ -129,11 +127,11 @@ test('a reply shows that it is sending, then says "评论失败!" and keeps its 
   await expect(page).toHaveURL(/#\/home\/invitationDetail$/)
   const input = page.locator('.detail textarea')
   await input.fill('没有回音的回复')
-  const held = await holdSubmits(page)
   const send = page.locator('.detail').getByLabel('发送')
-  await send.click()
-  await expect(send).toHaveAttribute('aria-busy', 'true')
-  await waitOut(page, held, await limitOf(held))
+  await tapUnanswered(page, async () => {
+    await send.click()
+    await expect(send).toHaveAttribute('aria-busy', 'true')
+  })
   await expect(toast(page)).toHaveText('评论失败!')
   await expect(input).toHaveValue('没有回音的回复')
   await expect(send).toHaveAttribute('aria-busy', 'false')
@@ -145,9 +143,7 @@ test('an answer says "提交失败，请重试" and opens the question again', a
   await openFirstPoint(page)
   const card = page.locator('.subject .question-card')
   await card.locator('.mark').nth(1).click()
-  const held = await holdSubmits(page)
-  await page.locator('.subject .pill.active', { hasText: '提交' }).click()
-  await waitOut(page, held, await limitOf(held))
+  await tapUnanswered(page, () => page.locator('.subject .pill.active', { hasText: '提交' }).click())
   await expect(toast(page)).toHaveText('提交失败，请重试')
   await expect(card.locator('.mark.selected')).toHaveText(['B'])
   await expect(card.locator('.answer-row')).toHaveCount(0)
@@ -163,11 +159,9 @@ test('an avatar upload says "头像上传失败"; the new avatar stays on the ph
   await page.locator('.van-action-sheet').getByText('从相册中选取').click()
   await (await chooser).setFiles('e2e/fixtures/picture.png')
   await expect(page.locator('.crop .cropper-crop-box')).toBeVisible()
-  const held = await holdSubmits(page)
-  await page.getByRole('button', { name: '确定' }).click()
-  const sent = new URLSearchParams((await held.sent).postData() ?? '').get('data') ?? ''
+  const { sent } = await tapUnanswered(page, () => page.getByRole('button', { name: '确定' }).click())
   await expect(page).toHaveURL(/#\/settings\/personalData$/)
-  await waitOut(page, held, await limitOf(held))
   await expect(toast(page)).toHaveText('头像上传失败')
-  await expect(page.locator('.personal .face')).toHaveAttribute('src', sent)
+  const avatar = new URLSearchParams(sent.postData() ?? '').get('data') ?? ''
+  await expect(page.locator('.personal .face')).toHaveAttribute('src', avatar)
 })
