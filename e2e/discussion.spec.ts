@@ -220,26 +220,56 @@ test.describe('replies', () => {
     expect(data).toMatchObject({ body: `${words}😂`, stu_id: 20001, rel_reply_id: null })
   })
 
-  test('a refused reply keeps the text and says why; ten taps send once', async ({ page }) => {
+  test('a reply answered with a text and no record is sent: "评论成功!" and the list fetched again', async ({
+    page,
+  }) => {
     await openPost(page, '想找个学习搭子互相监督')
-    let posts = 0
-    await page.route('**/tovira-web-dist/submit', async (route: Route) => {
-      posts++
-      await new Promise((resolve) => setTimeout(resolve, 300))
-      await route.fulfill({
-        contentType: 'application/json',
+    const count = detail(page).locator('.reply-count')
+    const before = Number(await count.textContent())
+    await page.route('**/tovira-web-dist/submit', (route: Route) =>
+      route.fulfill({
+        contentType: 'text/plain',
         headers: { 'Access-Control-Allow-Origin': '*' },
-        body: JSON.stringify({ retcode: '-1', retmsg: '回复太频繁' }),
-      })
-    })
+        body: 'ok',
+      }),
+    )
     const input = detail(page).locator('textarea')
-    await input.fill('被拒的回复')
-    const send = detail(page).getByLabel('发送')
-    await tapTenTimes(send)
-    await expect(toast(page)).toHaveText('回复太频繁')
-    await expect(input).toHaveValue('被拒的回复')
-    expect(posts).toBe(1)
+    await input.fill('存下了的回复')
+    const fetched = requests(page, 'content=zone_topic_ex')
+    await detail(page).getByLabel('发送').click()
+    await expect(toast(page)).toHaveText('评论成功!')
+    await expect(input).toHaveValue('')
+    await expect(count).toHaveText(String(before + 1))
+    await expect.poll(() => fetched.length).toBe(1)
   })
+
+  for (const [retmsg, shown] of [
+    ['回复太频繁', '回复太频繁'],
+    [{ reason: '回复太频繁' }, '评论失败!'],
+  ] as const) {
+    test(`a refused reply keeps the text and says "${shown}"; ten taps send once`, async ({ page }) => {
+      await openPost(page, '想找个学习搭子互相监督')
+      let posts = 0
+      await page.route('**/tovira-web-dist/submit', async (route: Route) => {
+        posts++
+        await new Promise((resolve) => setTimeout(resolve, 300))
+        await route.fulfill({
+          contentType: 'application/json',
+          headers: { 'Access-Control-Allow-Origin': '*' },
+          body: JSON.stringify({ retcode: '-1', retmsg }),
+        })
+      })
+      const input = detail(page).locator('textarea')
+      await input.fill('被拒的回复')
+      const send = detail(page).getByLabel('发送')
+      await tapTenTimes(send)
+      await expect(send).toHaveAttribute('aria-busy', 'true')
+      await expect(toast(page)).toHaveText(shown)
+      await expect(input).toHaveValue('被拒的回复')
+      await expect(send).toHaveAttribute('aria-busy', 'false')
+      expect(posts).toBe(1)
+    })
+  }
 
   test("blocking a reply's writer stores the entry; the second time it is blocked already", async ({
     page,

@@ -1,76 +1,114 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
+import { postTimeLimit } from '../src/frame/service/timeLimits'
 import { answerRead, expectQuietConsole, isPost, toast } from './pageTools'
 import { openFirstPoint } from './questionBankRoad'
 import { startSignedIn } from './session'
 
 // A form POST that the service never answers: each screen takes its failure path once the POST's
-// time limit has passed, and not while a GET would still be waiting (10 s).
+// time limit has passed, which a small body reaches like a GET (10 s) and a body of pictures only
+// after the time a slow uplink takes to carry it.
 
 const isSubmit = (request: Request) => request.method() === 'POST' && request.url().endsWith('/submit')
 
-interface Held {
-  /** the first form POST, once it has gone out */
-  sent: Promise<Request>
-  /** how many of them the page has given up */
-  givenUp: () => number
-}
+const pageNow = (page: Page) => page.evaluate(() => Date.now())
 
-/** holds every form POST unanswered */
-async function holdSubmits(page: Page): Promise<Held> {
+/**
+ * Holds every form POST unanswered and makes the tap that sends one; the POST is then still out
+ * shortly before its limit, which follows from what it carries, and given up shortly after it.
+ */
+async function tapUnanswered(
+  page: Page,
+  tap: () => Promise<void>,
+): Promise<{ limit: number; sent: Request }> {
   await page.route('**/tovira-web-dist/submit', () => undefined)
   let givenUp = 0
   page.on('requestfailed', (request) => (givenUp += isSubmit(request) ? 1 : 0))
-  return { sent: page.waitForRequest(isSubmit), givenUp: () => givenUp }
+  const going = page.waitForRequest(isSubmit)
+  const tappedAt = await pageNow(page)
+  await tap()
+  const sent = await going
+  const limit = postTimeLimit(sent.postDataBuffer()?.length ?? 0)
+  // a large body takes a while to reach the test: that time counts towards the limit
+  await page.clock.fastForward(limit - 2_000 - ((await pageNow(page)) - tappedAt))
+  // time for a POST given up too early to be reported
+  await page.waitForTimeout(300)
+  expect(givenUp).toBe(0)
+  await page.clock.fastForward(3_000)
+  await expect.poll(() => givenUp).toBe(1)
+  return { limit, sent }
 }
 
-/** a minute goes by and the POST is still out, then the rest of a time limit of up to two minutes */
-async function waitOut(page: Page, held: Held): Promise<void> {
-  await held.sent
-  await page.clock.fastForward(60_000)
-  // time for a POST given up within the minute to be reported
-  await page.waitForTimeout(300)
-  expect(held.givenUp()).toBe(0)
-  await page.clock.fastForward(60_000)
-  await expect.poll(held.givenUp).toBe(1)
+/** an uncompressed picture of about 1 MB, which a post carries as it is */
+function largePicture(name: string) {
+  const [width, height] = [600, 570]
+  const pixels = width * 3 * height
+  const file = Buffer.alloc(54 + pixels, 0x80)
+  file.write('BM', 0, 'latin1')
+  file.writeUInt32LE(file.length, 2)
+  file.writeUInt32LE(54, 10)
+  file.writeUInt32LE(40, 14)
+  file.writeInt32LE(width, 18)
+  file.writeInt32LE(height, 22)
+  file.writeUInt16LE(1, 26)
+  file.writeUInt16LE(24, 28)
+  file.writeUInt32LE(0, 30)
+  file.writeUInt32LE(pixels, 34)
+  return { name, mimeType: 'image/bmp', buffer: file }
 }
 
 const loadingBox = (page: Page) => page.locator('.van-toast--loading')
 const title = (page: Page) => page.getByPlaceholder('标题(选填)')
 const body = (page: Page) => page.getByPlaceholder('请输入正文内容(必填)')
 const publish = (page: Page) => page.locator('.editor-bar .publish')
+const thumbnails = (page: Page) => page.locator('.thumbnail')
 
-/** an editor's post held unanswered: "上传中..." stays up past a minute, then "发送失败" frees the editor */
-async function publishUnanswered(page: Page): Promise<void> {
-  const held = await holdSubmits(page)
-  await publish(page).click()
-  expect(isPost(await held.sent)).toBe(true)
-  await expect(loadingBox(page)).toContainText('上传中...')
-  await waitOut(page, held)
+/** an editor's post held unanswered: "上传中..." stays up until its limit, then "发送失败" frees the editor */
+async function publishUnanswered(page: Page): Promise<number> {
+  const { limit, sent } = await tapUnanswered(page, async () => {
+    await publish(page).click()
+    await expect(loadingBox(page)).toContainText('上传中...')
+  })
+  expect(isPost(sent)).toBe(true)
   await expect(toast(page)).toHaveText('发送失败')
   await expect(loadingBox(page)).toBeHidden()
+  return limit
+}
+
+async function openEditor(page: Page): Promise<void> {
+  await startSignedIn(page)
+  await page.locator('.toolBar').getByText('发帖').click()
+  await title(page).fill('标题')
+  await body(page).fill('正文')
 }
 
 expectQuietConsole()
 
 test.beforeEach(({ page }) => page.clock.install())
 
-test('a new post says "发送失败" and keeps its title, body and pictures', async ({ page }) => {
-  await startSignedIn(page)
-  await page.locator('.toolBar').getByText('发帖').click()
-  await title(page).fill('标题')
-  await body(page).fill('正文')
-  const chooser = page.waitForEvent('filechooser')
-  await page.getByText('添加图片').click()
-  await (await chooser).setFiles(['e2e/fixtures/red.png', 'e2e/fixtures/blue.png'])
-  await expect(page.locator('.thumbnail')).toHaveCount(2)
-  await publishUnanswered(page)
+test('a text post says "发送失败" after about 10 s and keeps its title and body', async ({ page }) => {
+  await openEditor(page)
+  const limit = await publishUnanswered(page)
+  expect(limit).toBeLessThan(10_100)
   await expect(title(page)).toHaveValue('标题')
   await expect(body(page)).toHaveValue('正文')
-  await expect(page.locator('.thumbnail')).toHaveCount(2)
   await expect(page).toHaveURL(/#\/releaseNew$/)
   // nothing covers the editor any more: "取消" leaves it
   await page.getByText('取消').click()
   await expect(page).toHaveURL(/#\/home$/)
+})
+
+test('a post with nine large pictures waits about two minutes, then keeps them', async ({ page }) => {
+  test.setTimeout(60_000)
+  await openEditor(page)
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByText('添加图片').click()
+  await (await chooser).setFiles(Array.from({ length: 9 }, (_, n) => largePicture(`large-${n}.bmp`)))
+  await expect(thumbnails(page)).toHaveCount(9)
+  const limit = await publishUnanswered(page)
+  expect(limit).toBeGreaterThan(100_000)
+  await expect(title(page)).toHaveValue('标题')
+  await expect(body(page)).toHaveValue('正文')
+  await expect(thumbnails(page)).toHaveCount(9)
 })
 
 test('a forward says "发送失败" and keeps its body', async ({ page }) => {
@@ -83,17 +121,20 @@ test('a forward says "发送失败" and keeps its body', async ({ page }) => {
   await expect(publish(page)).toHaveClass(/active/)
 })
 
-test('a reply says "评论失败!" and keeps its text', async ({ page }) => {
+test('a reply shows that it is sending, then says "评论失败!" and keeps its text', async ({ page }) => {
   await startSignedIn(page)
   await page.locator('.home .card', { hasText: '今日打卡' }).locator('.body').first().click()
   await expect(page).toHaveURL(/#\/home\/invitationDetail$/)
   const input = page.locator('.detail textarea')
   await input.fill('没有回音的回复')
-  const held = await holdSubmits(page)
-  await page.locator('.detail').getByLabel('发送').click()
-  await waitOut(page, held)
+  const send = page.locator('.detail').getByLabel('发送')
+  await tapUnanswered(page, async () => {
+    await send.click()
+    await expect(send).toHaveAttribute('aria-busy', 'true')
+  })
   await expect(toast(page)).toHaveText('评论失败!')
   await expect(input).toHaveValue('没有回音的回复')
+  await expect(send).toHaveAttribute('aria-busy', 'false')
 })
 
 test('an answer says "提交失败，请重试" and opens the question again', async ({ page }) => {
@@ -102,9 +143,7 @@ test('an answer says "提交失败，请重试" and opens the question again', a
   await openFirstPoint(page)
   const card = page.locator('.subject .question-card')
   await card.locator('.mark').nth(1).click()
-  const held = await holdSubmits(page)
-  await page.locator('.subject .pill.active', { hasText: '提交' }).click()
-  await waitOut(page, held)
+  await tapUnanswered(page, () => page.locator('.subject .pill.active', { hasText: '提交' }).click())
   await expect(toast(page)).toHaveText('提交失败，请重试')
   await expect(card.locator('.mark.selected')).toHaveText(['B'])
   await expect(card.locator('.answer-row')).toHaveCount(0)
@@ -120,11 +159,9 @@ test('an avatar upload says "头像上传失败"; the new avatar stays on the ph
   await page.locator('.van-action-sheet').getByText('从相册中选取').click()
   await (await chooser).setFiles('e2e/fixtures/picture.png')
   await expect(page.locator('.crop .cropper-crop-box')).toBeVisible()
-  const held = await holdSubmits(page)
-  await page.getByRole('button', { name: '确定' }).click()
-  const sent = new URLSearchParams((await held.sent).postData() ?? '').get('data') ?? ''
+  const { sent } = await tapUnanswered(page, () => page.getByRole('button', { name: '确定' }).click())
   await expect(page).toHaveURL(/#\/settings\/personalData$/)
-  await waitOut(page, held)
   await expect(toast(page)).toHaveText('头像上传失败')
-  await expect(page.locator('.personal .face')).toHaveAttribute('src', sent)
+  const avatar = new URLSearchParams(sent.postData() ?? '').get('data') ?? ''
+  await expect(page.locator('.personal .face')).toHaveAttribute('src', avatar)
 })

@@ -93,10 +93,14 @@ describe('startVersionCheck', () => {
     expect(confirmMock).not.toHaveBeenCalled()
   })
 
-  it('without a version the title ends after its space', async () => {
-    checkMock.mockResolvedValue({ ...offer, version: undefined })
+  it.each<[string, unknown, string]>([
+    ['without a version the title ends after its space', undefined, '发现新版本! '],
+    ['a version that is no text is left out', { name: '2.1.2' }, '发现新版本! '],
+    ['a number version shows its digits', 3, '发现新版本! 3'],
+  ])('%s', async (_, version, title) => {
+    checkMock.mockResolvedValue({ ...offer, version } as never)
     await startVersionCheck()
-    expect(confirmMock).toHaveBeenCalledWith(expect.any(String), { title: '发现新版本! ' })
+    expect(confirmMock).toHaveBeenCalledWith(expect.any(String), { title })
   })
 
   it('shows markup as text', async () => {

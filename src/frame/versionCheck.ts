@@ -2,6 +2,7 @@
 import { toInt } from './appUtils'
 import { confirm } from './kit'
 import { isWebAddress, native } from './native'
+import { text } from './service/fieldReaders'
 import type { VersionMsg } from './service/records'
 import { checkVersion } from './service/serviceApi'
 import { VERSION_CODE } from './service/serviceUrls'
@@ -42,8 +43,7 @@ export async function startVersionCheck(): Promise<VersionMsg | null> {
   const versionMsg: VersionMsg = { ...answer }
   if (typeof answer.description === 'string') versionMsg.description = versionDescription(answer.description)
   if (!offersUpdate(answer)) return versionMsg
-  const version = answer.version === undefined || answer.version === null ? '' : String(answer.version)
-  const yes = await confirm(versionMsg.description ?? '', { title: `发现新版本! ${version}` })
+  const yes = await confirm(versionMsg.description ?? '', { title: `发现新版本! ${text(answer.version)}` })
   if (yes && isWebAddress(answer.download_url)) {
     native.openSystemBrowser(answer.download_url)
     setTimeout(() => native.exitApp(), 0)

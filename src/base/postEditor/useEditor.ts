@@ -45,10 +45,10 @@ export function useEditor(fields: { body: EmojiField; title?: EmojiField }) {
   }
 
   /** "发布" stays grey while the record is out; a record that was not sent leaves the editor as it was */
-  async function publish(data: string, sentText?: string): Promise<void> {
+  async function publish(data: string, withPictures = false): Promise<void> {
     isActive.value = false
     isEmoji.value = false
-    const outcome = await send(data, sentText)
+    const outcome = await send(data, withPictures)
     if (outcome !== 'sent') changeBgImage()
   }
 

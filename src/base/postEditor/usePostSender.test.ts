@@ -3,28 +3,38 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const close = vi.fn()
 vi.mock('../../frame/kit', () => ({ toast: vi.fn(), showLoading: vi.fn(() => close) }))
 vi.mock('../../frame/appReload', () => ({ appReload: vi.fn() }))
-vi.mock('../../frame/service/serviceApi', () => ({ submitZoneTopic: vi.fn() }))
+// the answer comes through the service edge, where it is read
+vi.mock('../../frame/service/requests', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../frame/service/requests')>()),
+  postForm: vi.fn(),
+}))
 import { appReload } from '../../frame/appReload'
 import { showLoading, toast } from '../../frame/kit'
-import { submitZoneTopic } from '../../frame/service/serviceApi'
+import { postForm } from '../../frame/service/requests'
 import { usePostSender } from './usePostSender'
 
-import type { RetcodeAnswer } from '../../frame/service/records'
-
-const answers = (data: RetcodeAnswer) => vi.mocked(submitZoneTopic).mockResolvedValue({ data })
+const submitZoneTopic = vi.mocked(postForm)
+const answers = (data: unknown) => submitZoneTopic.mockResolvedValue({ data })
 const shown = () => vi.mocked(toast).mock.calls.map(([text]) => text)
 
-beforeEach(() => vi.clearAllMocks())
+beforeEach(() => {
+  vi.clearAllMocks()
+  localStorage.setItem('loginData', JSON.stringify({ mobile: '13800000000', stu_id: 20001 }))
+})
 
 describe('usePostSender', () => {
   it.each([
-    ['a text code 0', { retcode: '0', retmsg: '发布成功' }, undefined, '发布成功'],
-    ['a number code 0', { retcode: 0, retmsg: '转发成功' }, undefined, '转发成功'],
-    ['a picture post', { retcode: '0', retmsg: '发布成功' }, '发送成功', '发送成功'],
-  ])('%s is sent: the message, then the reload', async (_case, answer, sentText, message) => {
+    ['a text code 0', { retcode: '0', retmsg: '发布成功' }, false, '发布成功'],
+    ['a number code 0', { retcode: 0, retmsg: '转发成功' }, false, '转发成功'],
+    ['a code 0 without a message', { retcode: 0 }, false, '发送成功'],
+    ['a picture post', { retcode: '0', retmsg: '发布成功' }, true, '发送成功'],
+    ['a picture post answered without a code', {}, true, '发送成功'],
+    ['a picture post answered with a text', 'ok', true, '发送成功'],
+    ['a message that is no text', { retcode: '0', retmsg: { text: '好' } }, false, '发送成功'],
+  ])('%s is sent: the message, then the reload', async (_case, answer, withPictures, message) => {
     answers(answer)
     const { send, sending } = usePostSender()
-    expect(await send('{}', sentText)).toBe('sent')
+    expect(await send('{}', withPictures)).toBe('sent')
     expect(showLoading).toHaveBeenCalledWith('上传中...', 'spinner')
     expect(close).toHaveBeenCalledBefore(vi.mocked(toast))
     expect(shown()).toEqual([message])
@@ -34,21 +44,24 @@ describe('usePostSender', () => {
   })
 
   it.each([
-    ['a refusal', { retcode: '-200', retmsg: '原帖已被删除，无法转发' }, '原帖已被删除，无法转发'],
-    ['a refusal without a message', { retcode: -1 }, '发送失败'],
-    ['an answer without a code', {}, '发送失败'],
-    ['a picture post that is refused', { retcode: '-200', retmsg: '图片过大' }, '图片过大'],
-  ])('%s keeps the editor and says so', async (_case, answer, message) => {
+    ['a refusal', { retcode: '-200', retmsg: '原帖已被删除，无法转发' }, false, '原帖已被删除，无法转发'],
+    ['a refusal without a message', { retcode: -1 }, false, '发送失败'],
+    ['a text post answered without a code', {}, false, '发送失败'],
+    ['a text post answered with a page', '<html>ok</html>', false, '发送失败'],
+    ['a refusal whose message is no text', { retcode: '-1', retmsg: ['坏'] }, false, '发送失败'],
+    ['a picture post that is refused', { retcode: '-200', retmsg: '图片过大' }, true, '图片过大'],
+    ['a picture post refused without a message', { retcode: '-1', retmsg: '' }, true, '发送失败'],
+  ])('%s keeps the editor and says so', async (_case, answer, withPictures, message) => {
     answers(answer)
     const { send, sending } = usePostSender()
-    expect(await send('{}', '发送成功')).toBe('refused')
+    expect(await send('{}', withPictures)).toBe('refused')
     expect(shown()).toEqual([message])
     expect(appReload).not.toHaveBeenCalled()
     expect(sending.value).toBe(false)
   })
 
   it('a failed request closes the indicator and says "发送失败"', async () => {
-    vi.mocked(submitZoneTopic).mockRejectedValue(new Error('offline'))
+    submitZoneTopic.mockRejectedValue(new Error('offline'))
     const { send, sending } = usePostSender()
     expect(await send('{}')).toBe('failed')
     expect(close).toHaveBeenCalledOnce()
@@ -57,8 +70,8 @@ describe('usePostSender', () => {
   })
 
   it('sends nothing more while a post is on its way', async () => {
-    let answer: (value: { data: RetcodeAnswer }) => void = () => undefined
-    vi.mocked(submitZoneTopic).mockReturnValue(new Promise((done) => (answer = done)))
+    let answer: (value: { data: unknown }) => void = () => undefined
+    submitZoneTopic.mockReturnValue(new Promise((done) => (answer = done)))
     const { send } = usePostSender()
     const first = send('{}')
     expect(await send('{}')).toBe('busy')

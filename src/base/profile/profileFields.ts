@@ -1,5 +1,5 @@
 // How the profile of the stored login record is shown, and which avatar address is drawn.
-import { text } from '../../frame/service/readers'
+import { text } from '../../frame/service/fieldReaders'
 import defaultAvatar from './default-avatar.svg'
 
 /** the text of an unset field, which also invites the user to set it */

@@ -3,13 +3,17 @@ import { ref } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 
 vi.mock('../../frame/kit', () => ({ toast: vi.fn(), guestBox: vi.fn() }))
-vi.mock('../../frame/service/serviceApi', () => ({ submitZoneReply: vi.fn() }))
+// the answer comes through the service edge, where it is read
+vi.mock('../../frame/service/requests', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../frame/service/requests')>()),
+  postForm: vi.fn(),
+}))
 import { guestBox, toast } from '../../frame/kit'
-import { submitZoneReply } from '../../frame/service/serviceApi'
+import { postForm } from '../../frame/service/requests'
 import { useAppStore } from '../../frame/appStore'
 import { useReplySend } from './useReplySend'
 
-const post = vi.mocked(submitZoneReply)
+const post = vi.mocked(postForm)
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -35,9 +39,11 @@ describe('sending a reply', () => {
     post.mockResolvedValueOnce({ data: { retcode: '0' } })
     const s = setup()
     await s.submitMsg()
-    expect(post).toHaveBeenCalledWith(
-      '{"body":"好 😊","content_id":5001,"stu_id":20001,"reply_to":10001,"rel_reply_id":null}',
-    )
+    expect(post).toHaveBeenCalledWith([
+      ['content', 'zone_reply'],
+      ['data', '{"body":"好 😊","content_id":5001,"stu_id":20001,"reply_to":10001,"rel_reply_id":null}'],
+      ['account', '13800000000'],
+    ])
     expect([s.text.value, s.isEmoji.value]).toEqual(['', false])
     expect(toast).toHaveBeenCalledWith('评论成功!', { position: 'center', duration: 1000 })
     expect(s.sent).toHaveBeenCalledOnce()
@@ -50,6 +56,12 @@ describe('sending a reply', () => {
       '回复对象不存在',
     ],
     ['refused without one', async () => ({ data: { retcode: -200 } }), '评论失败!'],
+    [
+      'refused with a message that is no text',
+      async () => ({ data: { retcode: '-1', retmsg: { a: 1 } } }),
+      '评论失败!',
+    ],
+    ['refused with a number for a message', async () => ({ data: { retcode: '-1', retmsg: 429 } }), '429'],
     ['failed', () => Promise.reject(new Error('offline')), '评论失败!'],
   ])('%s: the text and the panel stay', async (_, answer, message) => {
     post.mockImplementationOnce(answer as never)
@@ -60,11 +72,19 @@ describe('sending a reply', () => {
     expect(s.sent).not.toHaveBeenCalled()
   })
 
-  it('an answer without a code counts as accepted', async () => {
-    post.mockResolvedValueOnce({ data: {} })
+  it.each<[string, unknown]>([
+    ['a record without a code', {}],
+    ['a text', 'ok'],
+    ['a page', '<html>ok</html>'],
+    ['an empty body', ''],
+    ['a list', []],
+  ])('an answer that is %s counts as sent', async (_, data) => {
+    post.mockResolvedValueOnce({ data })
     const s = setup()
     await s.submitMsg()
     expect(s.text.value).toBe('')
+    expect(toast).toHaveBeenCalledWith('评论成功!', { position: 'center', duration: 1000 })
+    expect(s.sent).toHaveBeenCalledOnce()
   })
 
   it('ten quick taps send once; text typed meanwhile is kept', async () => {

@@ -26,20 +26,17 @@ export function useReplySend(
     if (sending.value || body === '') return
     sending.value = true
     let answer: RetcodeAnswer | undefined
-    let accepted = false
     try {
       const data = zoneReplyData({ body, ...addressing(), stu_id: readLoginData()?.stu_id })
-      answer = (await submitZoneReply(data)).data as RetcodeAnswer | undefined
-      accepted = isAccepted(answer)
+      answer = (await submitZoneReply(data)).data
     } catch {
       answer = undefined
     } finally {
       sending.value = false
     }
-    if (!accepted) {
-      const message = answer && typeof answer === 'object' && answer.retmsg ? String(answer.retmsg) : ''
-      return toast(message || '评论失败!', { position: 'center', duration: 1000 })
-    }
+    // any answer counts as sent but one that carries a code other than 0
+    if (!answer || !isAccepted(answer))
+      return toast(answer?.retmsg || '评论失败!', { position: 'center', duration: 1000 })
     isEmoji.value = false
     // what was typed after the tap stays
     if (text.value === body) text.value = ''

@@ -5,7 +5,7 @@ import Cropper from './Cropper.vue'
 import { toast } from '../../frame/kit'
 import { useAppStore } from '../../frame/appStore'
 import { submitAvatar } from '../../frame/service/serviceApi'
-import type { FormResponse } from '../../frame/service/requests'
+import type { RetcodeAnswer } from '../../frame/service/records'
 
 const router = vi.hoisted(() => ({ back: vi.fn() }))
 vi.mock('vue-router', () => ({ useRouter: () => router }))
@@ -39,7 +39,7 @@ enableAutoUnmount(afterEach)
 
 const RECORD = { mobile: '13800000000', stu_id: 20001, avatar: 'old.png' }
 const stored = () => JSON.parse(localStorage.getItem('loginData')!)
-const response = (data: unknown) => ({ data }) as FormResponse
+const response = (data: RetcodeAnswer) => ({ data })
 
 async function open(picture = 'data:image/jpeg;base64,/9j/SRC') {
   useAppStore().getToCrapImgUrl(picture)

@@ -104,7 +104,7 @@ describe('submitting', () => {
   })
 
   it('a typed answer that completes after a move changes nothing on the question shown', async () => {
-    const sending = later<{ data: unknown }>()
+    const sending = later<{ data: object }>()
     vi.mocked(submitKaoshiRecord).mockReturnValue(sending.promise)
     const wrapper = await open()
     await button(wrapper, '下一题')!.trigger('click')

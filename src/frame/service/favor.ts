@@ -81,7 +81,7 @@ export async function toggleLike(record: Likeable, options: LikeOptions): Promis
   }
   if (outcome === 'accepted') {
     show(record, likeAccepted(before), likeState(record))
-    if (answer?.retmsg) toast(String(answer.retmsg), { position: 'center', duration: options.duration })
+    if (answer?.retmsg) toast(answer.retmsg, { position: 'center', duration: options.duration })
     options.onAccepted?.()
   } else {
     Object.assign(record, original)

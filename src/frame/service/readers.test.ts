@@ -1,18 +1,23 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { count, readOneQuestion, readTopic, scalar, text } from './readers'
-import { jsonpGet } from './requests'
+import { scalar, text } from './fieldReaders'
+import { count, readOneQuestion, readTopic } from './readers'
+import { jsonpGet, postForm } from './requests'
+import * as api from './serviceApi'
 import * as study from './studyApi'
 import * as zone from './zoneApi'
 
 vi.mock('./requests', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./requests')>()),
   jsonpGet: vi.fn(),
+  postForm: vi.fn(),
 }))
 
 const answer = vi.mocked(jsonpGet)
+const posted = vi.mocked(postForm)
 
 beforeEach(() => {
   answer.mockReset()
+  posted.mockReset()
   localStorage.setItem('loginData', JSON.stringify({ mobile: '13800001111', stu_id: 17 }))
 })
 
@@ -239,5 +244,42 @@ describe('answers that are no list', () => {
     [null, false],
   ])('one question: %j is a question: %s', (sent, question) => {
     expect(readOneQuestion(sent) !== null).toBe(question)
+  })
+})
+
+// every request whose answer is a result: its message comes as text, whatever was sent
+const RESULTS: [string, () => Promise<unknown>, 'GET' | 'POST'][] = [
+  ['a like', () => api.sendZoneFavor(1, 5001, 0), 'GET'],
+  ['a profile field', () => api.setPersonalProfile('age', '20'), 'GET'],
+  ['an SMS code', () => api.sendValidateCode('13800001111', '123456'), 'GET'],
+  ['a registration', () => api.registerAccount('13800001111', 'pw'), 'GET'],
+  ['a password reset', () => api.resetPassword('13800001111', 'pw'), 'GET'],
+  ['a post', () => api.submitZoneTopic('{}'), 'POST'],
+  ['a reply', () => api.submitZoneReply('{}'), 'POST'],
+  ['an avatar', () => api.submitAvatar('data:,'), 'POST'],
+  ['an answer record', () => study.submitKaoshiRecord(1, 2, 'A', 1), 'POST'],
+]
+
+describe.each(RESULTS)('the result of %s', (_, send, form) => {
+  it.each<[string, unknown, unknown]>([
+    ['a text message stays', { retcode: '0', retmsg: '成功' }, { retcode: '0', retmsg: '成功' }],
+    ['a number message is its digits', { retcode: 0, retmsg: 404 }, { retcode: 0, retmsg: '404' }],
+    [
+      'an object message is empty',
+      { retcode: '-1', retmsg: { text: '不行' } },
+      { retcode: '-1', retmsg: '' },
+    ],
+    ['a list message is empty', { retcode: '-1', retmsg: ['不行'] }, { retcode: '-1', retmsg: '' }],
+    ['a null message is none', { retcode: '-1', retmsg: null }, { retcode: '-1' }],
+    ['a code that is no text or number is empty', { retcode: { code: 0 } }, { retcode: '' }],
+    ['a text in place of the record has neither', 'ok', {}],
+  ])('%s', async (_case, sent, read) => {
+    if (form === 'GET') {
+      answer.mockResolvedValueOnce(sent)
+      await expect(send()).resolves.toEqual(read)
+    } else {
+      posted.mockResolvedValueOnce({ data: sent })
+      await expect(send()).resolves.toEqual({ data: read })
+    }
   })
 })

@@ -1,6 +1,7 @@
 // Answers read into the app's records, once, where they arrive: a list keeps only the entries that
 // are records, and every field comes in the form its screens rely on, whatever the service sent,
 // so that no field of another type can make a screen throw.
+import { isNumber, optional, readResult, recordOf, scalar, text, type Reader } from './fieldReaders'
 import { asList, isRecord } from './records'
 import type {
   AnswerRecord,
@@ -8,7 +9,6 @@ import type {
   CourseProduct,
   CourseProductEx,
   Flag,
-  Id,
   KnowsItem,
   LessonFileList,
   NoticeItem,
@@ -23,17 +23,6 @@ import type {
   ZoneTopicDetail,
 } from './records'
 
-export type Reader<T> = (value: unknown) => T
-
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
-
-/** a text as it is, a number as its digits; null, an object or an array is empty */
-export const text: Reader<string> = (value) =>
-  typeof value === 'string' ? value : isNumber(value) ? String(value) : ''
-
-/** an id or a code, passed back as it came and compared by value: a text or a number, else empty */
-export const scalar: Reader<Id> = (value) => (typeof value === 'string' || isNumber(value) ? value : '')
-
 /** a count by value: 3 and "3" are 3; what is no whole number of at least 0 counts as none */
 export const count: Reader<number> = (value) => {
   const n = typeof value === 'string' || isNumber(value) ? Number(value) : NaN
@@ -46,28 +35,6 @@ const flagValue: Reader<Flag> = (value) =>
 
 /** only a JSON number picks a level picture */
 const level: Reader<number | undefined> = (value) => (isNumber(value) ? value : undefined)
-
-/** a field that may be left out: absent and null stay absent, anything else is read */
-const optional =
-  <T>(read: Reader<T>): Reader<T | undefined> =>
-  (value) =>
-    value === undefined || value === null ? undefined : read(value)
-
-type Shape<T> = { [K in keyof T]-?: Reader<T[K]> }
-
-/** a record of exactly these fields, each read by its reader; what is no record reads as `{}` */
-export function recordOf<T>(shape: Shape<T>): Reader<T> {
-  const fields = Object.entries(shape) as [string, Reader<unknown>][]
-  return (value) => {
-    const source = isRecord(value) ? value : {}
-    const read: Record<string, unknown> = {}
-    for (const [name, readField] of fields) {
-      const field = readField(source[name])
-      if (field !== undefined) read[name] = field
-    }
-    return read as T
-  }
-}
 
 /** the records of a list; an answer that is no list is an empty one */
 export const listOf =
@@ -82,8 +49,6 @@ const recordOrNone =
     isRecord(value) ? read(value) : undefined
 
 // Community
-
-export const readResult = recordOf<RetcodeAnswer>({ retcode: optional(scalar), retmsg: optional(text) })
 
 const stuInfo = recordOf<StuInfo>({ stu_id: optional(scalar), nick_name: text, avatar: text })
 

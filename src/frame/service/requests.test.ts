@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
-  JSONP_TIMEOUT_MS,
-  POST_TIMEOUT_MS,
   buildQuery,
   formUrlEncode,
   jsonpGet,
@@ -11,6 +9,7 @@ import {
   type Param,
 } from './requests'
 import { URL_SUBMIT } from './serviceUrls'
+import { JSONP_TIMEOUT_MS } from './timeLimits'
 
 describe('percentEncode', () => {
   it.each([
@@ -201,21 +200,35 @@ describe('postForm', () => {
     })
   })
 
-  it('resolves an answer that carries a failure code', async () => {
+  // what an HTTP client hands over: a JSON body as its value, any other body as its text
+  const BODIES: [string, string, unknown][] = [
+    ['a text', 'ok', 'ok'],
+    ['a page', '<html>ok</html>', '<html>ok</html>'],
+    ['nothing', '', ''],
+    ['a JSON record', '{"retcode":"-200","retmsg":"不行"}', { retcode: '-200', retmsg: '不行' }],
+    ['a JSON string', '"ok"', 'ok'],
+  ]
+  const REJECTS = Symbol('rejects')
+  it.each(
+    BODIES.flatMap(([name, body, value]) => [
+      [name, body, 200, value],
+      // a 204 carries no body, whatever was sent
+      [name, body, 204, ''],
+      [name, body, 500, REJECTS],
+    ]),
+  )('%s with status %s: %j', async (_, body, status, value) => {
     vi.stubGlobal(
       'fetch',
-      vi.fn(async () => Response.json({ retcode: '-200' })),
+      vi.fn(async () => new Response(status === 204 ? null : (body as string), { status: status as number })),
     )
-    await expect(postForm([['content', 'zone_topic']])).resolves.toEqual({ data: { retcode: '-200' } })
+    const answer = postForm([['content', 'zone_reply']])
+    if (value === REJECTS) await expect(answer).rejects.toThrow(String(status))
+    else await expect(answer).resolves.toEqual({ data: value })
   })
 
-  it.each([
-    ['a network error', () => Promise.reject(new TypeError('Failed to fetch'))],
-    ['a server error', async () => new Response('oops', { status: 502 })],
-    ['an answer that is not JSON', async () => new Response('<html>', { status: 200 })],
-  ])('rejects %s', async (_, answer) => {
-    vi.stubGlobal('fetch', vi.fn(answer))
-    await expect(postForm([['content', 'avatar']])).rejects.toThrow()
+  it('rejects a network error', async () => {
+    vi.stubGlobal('fetch', vi.fn().mockRejectedValue(new TypeError('Failed to fetch')))
+    await expect(postForm([['content', 'avatar']])).rejects.toThrow('Failed to fetch')
   })
 })
 
@@ -227,7 +240,8 @@ describe('time limits', () => {
 
   it.each([
     ['a GET', () => jsonpGet('http://h/a', []), JSONP_TIMEOUT_MS],
-    ['a form POST', () => postForm([['content', 'zone_topic']]), POST_TIMEOUT_MS],
+    // "data=" and "&" around the value make a body of 1.25 MB, which takes 10 s at 1 Mbit/s
+    ['a form POST of 1.25 MB', () => postForm([['data', 'x'.repeat(1_250_000 - 6)]]), 20_000],
   ])('%s that gets no answer is given up at its limit, not before', async (_, send, limit) => {
     vi.useFakeTimers()
     let signal: AbortSignal | undefined
@@ -267,7 +281,7 @@ describe('time limits', () => {
     )
     const outcome = postForm([['content', 'avatar']])
     outcome.catch(() => undefined)
-    await vi.advanceTimersByTimeAsync(POST_TIMEOUT_MS)
+    await vi.advanceTimersByTimeAsync(JSONP_TIMEOUT_MS + 1)
     await expect(outcome).rejects.toThrow('in time')
   })
 })

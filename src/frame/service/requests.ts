@@ -1,5 +1,6 @@
 // The two forms in which every request travels: GET with a callback parameter, and a form POST.
 import { URL_SUBMIT } from './serviceUrls'
+import { JSONP_TIMEOUT_MS, postTimeLimit } from './timeLimits'
 
 export type ParamValue = string | number | null | undefined
 /** one request field: its fixed ASCII name and its value */
@@ -11,16 +12,6 @@ export interface JsonpOptions {
 }
 
 export const jsonpOptions: JsonpOptions = { param: 'callback' }
-
-/** how long a GET waits for its answer */
-export const JSONP_TIMEOUT_MS = 10_000
-
-/**
- * How long a form POST waits for its answer, sized for the largest: nine pictures as the editor
- * sends them (at most about 1 MiB each) make a body of some 13 MB once base64- and
- * percent-encoded, which a slow phone uplink of 1 Mbit/s carries in about 107 s.
- */
-export const POST_TIMEOUT_MS = 120_000
 
 const DEFAULT_CALLBACK_PARAM = 'callback'
 
@@ -105,20 +96,35 @@ export async function jsonpGet<T = unknown>(
 }
 
 export interface FormResponse<T = unknown> {
-  /** the service's JSON answer */
+  /** the answer: its JSON value where the body is JSON, else the body's text (empty for none) */
   data: T
 }
 
-/** One form-encoded POST to the submit endpoint; the answer is under `data`. Rejects like a GET. */
-export function postForm<T = unknown>(fields: readonly Param[]): Promise<FormResponse<T>> {
-  return within(POST_TIMEOUT_MS, async (signal) => {
+/** the body's JSON value, or the body itself where it is none, as an HTTP client hands it over */
+function answerOf(body: string): unknown {
+  try {
+    return JSON.parse(body)
+  } catch {
+    return body
+  }
+}
+
+/**
+ * One form-encoded POST to the submit endpoint; the answer is under `data`. Resolves with every
+ * 2xx answer, whatever its body; rejects on a failed request, another status, or no whole answer
+ * within the time that the body's size allows.
+ */
+export function postForm(fields: readonly Param[]): Promise<FormResponse> {
+  const body = formUrlEncode(fields)
+  // the body is ASCII once percent-encoded: its length is its size in bytes
+  return within(postTimeLimit(body.length), async (signal) => {
     const response = await fetch(URL_SUBMIT, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: formUrlEncode(fields),
+      body,
       signal,
     })
     if (!response.ok) throw new Error(`the service answered ${response.status}`)
-    return { data: JSON.parse(await response.text()) as T }
+    return { data: answerOf(await response.text()) }
   })
 }

@@ -316,6 +316,14 @@ describe('toggleZoneFavor', () => {
     expect(toast).toHaveBeenCalledWith(message, { position: 'center', duration: 2000 })
   })
 
+  it('shows no message on success when the message is no text', async () => {
+    getMock.mockResolvedValueOnce({ retcode: 0, retmsg: { text: '点赞成功' } })
+    const list = [post(0, 0)]
+    await favor.toggleZoneFavor(0, list)
+    expect(list[0]).toMatchObject({ favor_cnt: 1, is_my_favor: true })
+    expect(toast).not.toHaveBeenCalled()
+  })
+
   it.each([{ retcode: '-200', retmsg: '不行' }, { retcode: -1 }, {}, null])(
     'puts the post back without a toast when the service answers %j',
     async (answer) => {

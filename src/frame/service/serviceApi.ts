@@ -1,4 +1,6 @@
-// One request function per service operation; those that need the login record read it at their call.
+// One request function per service operation; those that need the login record read it at their
+// call. A result comes read: its code as sent, its message as text.
+import { readFormResult, readResult } from './fieldReaders'
 import { withLoginData as signedIn } from './loginData'
 import type { LoginData, RetcodeAnswer, VersionMsg } from './records'
 import { jsonpGet, jsonpOptions, postForm, queryValue } from './requests'
@@ -34,7 +36,7 @@ export function sendValidateCode(account: ParamValue, code: ParamValue): Promise
     ['account', account],
     ['code', code],
   ]
-  return jsonpGet(URL_DEFAULT, params, jsonpOptions)
+  return jsonpGet(URL_DEFAULT, params, jsonpOptions).then(readResult)
 }
 
 export function registerAccount(account: ParamValue, password: ParamValue): Promise<RetcodeAnswer> {
@@ -45,7 +47,7 @@ export function registerAccount(account: ParamValue, password: ParamValue): Prom
       ['password', password],
     ],
     jsonpOptions,
-  )
+  ).then(readResult)
 }
 
 export function resetPassword(account: ParamValue, password: ParamValue): Promise<RetcodeAnswer> {
@@ -56,7 +58,7 @@ export function resetPassword(account: ParamValue, password: ParamValue): Promis
       ['password', password],
     ],
     jsonpOptions,
-  )
+  ).then(readResult)
 }
 
 export function checkVersion(): Promise<VersionMsg> {
@@ -87,7 +89,7 @@ export function sendZoneFavor(flag: 0 | 1, content_id: ParamValue, type: 0 | 1):
       ['type', type],
       ['account', login.mobile],
     ]),
-  )
+  ).then(readResult)
 }
 
 /** `data` is the JSON text of the post record */
@@ -98,18 +100,18 @@ export function submitZoneTopic(data: string): Promise<FormResponse<RetcodeAnswe
       ['data', data],
       ['account', login.mobile],
     ]),
-  )
+  ).then(readFormResult)
 }
 
 /** `data` is the JSON text of the reply record */
-export function submitZoneReply(data: string): Promise<FormResponse> {
+export function submitZoneReply(data: string): Promise<FormResponse<RetcodeAnswer>> {
   return signedIn((login) =>
     postForm([
       ['content', 'zone_reply'],
       ['data', data],
       ['account', login.mobile],
     ]),
-  )
+  ).then(readFormResult)
 }
 
 export function submitComplaint(type: ParamValue, key: ParamValue, reason: ParamValue): Promise<unknown> {
@@ -142,18 +144,18 @@ export function setPersonalProfile(key: ParamValue, value: ParamValue): Promise<
       ],
       jsonpOptions,
     ),
-  )
+  ).then(readResult)
 }
 
 /** `data` is the picture as a data URL */
-export function submitAvatar(data: string): Promise<FormResponse> {
+export function submitAvatar(data: string): Promise<FormResponse<RetcodeAnswer>> {
   return signedIn((login) =>
     postForm([
       ['content', 'avatar'],
       ['data', data],
       ['account', login.mobile],
     ]),
-  )
+  ).then(readFormResult)
 }
 
 // Addresses that are opened, not requested

@@ -11,8 +11,8 @@ import {
   readRecords,
   readSections,
   readSubjects,
-  type Reader,
 } from './readers'
+import { readFormResult, type Reader } from './fieldReaders'
 import type {
   AnswerRecord,
   CoursePlanLesson,
@@ -22,6 +22,7 @@ import type {
   LessonFileList,
   LiveLink,
   QuestionItem,
+  RetcodeAnswer,
   SectionItem,
   SubjectItem,
 } from './records'
@@ -182,7 +183,7 @@ export function submitKaoshiRecord(
   questionid: ParamValue,
   answer: ParamValue,
   correctness: ParamValue,
-): Promise<FormResponse> {
+): Promise<FormResponse<RetcodeAnswer>> {
   return signedIn((login) =>
     postForm([
       ['content', 'kaoshi_record'],
@@ -192,7 +193,7 @@ export function submitKaoshiRecord(
       ['answer', answer],
       ['correctness', correctness],
     ]),
-  )
+  ).then(readFormResult)
 }
 
 /** the address of one courseware file, for the system browser */
