@@ -9,6 +9,7 @@ import {
   openFeed,
   openFeedSheet,
   openMine,
+  openPersonalData,
   openReplySheet,
   openSignIn,
   openThreadSheet,
@@ -226,6 +227,17 @@ test.describe('a second tap that would land on what appears beneath', () => {
       await expectDrawn(page)
       await expect(page.locator('.login-way')).toBeVisible()
       await expect(page.locator('.register-screen')).toHaveCount(0)
+    })
+
+    test(`"从相册中选取", tapped twice ${gap} ms apart, asks for one picture`, async ({ page }) => {
+      await openPersonalData(page)
+      await page.getByRole('button', { name: '编辑头像' }).first().click()
+      const choosers: unknown[] = []
+      page.on('filechooser', (chooser) => choosers.push(chooser))
+      const item = page.locator('.van-action-sheet').getByText('从相册中选取')
+      await doubleTap(page, await touchPoint(page, item, 'middle'), gap)
+      await settle(page)
+      expect(choosers).toHaveLength(1)
     })
 
     test(`a picture of the feed, tapped twice ${gap} ms apart, opens one viewer that one tap closes`, async ({
