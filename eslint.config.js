@@ -20,6 +20,15 @@ export default tseslint.config(
       'vue/multi-word-component-names': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['warn', 'error', 'debug'] }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          // a path relative to the current route compounds when a second tap lands on the way
+          selector:
+            "CallExpression[callee.object.name='router'][callee.property.name=/^(push|replace)$/] > :matches(Literal[value=/^[^/]/], TemplateLiteral:not([quasis.0.value.raw=/^\\//]))",
+          message: 'Name the target by its whole path (leading "/") or by its route name.',
+        },
+      ],
     },
   },
   {

@@ -46,7 +46,7 @@ const chunkGroups = [
     test: new RegExp(
       [
         '/src/components/Home/',
-        '/src/base/(post|blockList|ToolBar|studyMsg)/',
+        '/src/base/(post|blockList|ToolBar|studyMsg|actionSheet)/',
         // the likes and the reading of answers: the feed uses them first, the start-up does not
         '/src/frame/service/(favor|zoneApi|readers)\\.ts$',
         // the avatars' pictures and their address rule

@@ -538,6 +538,24 @@ test.describe('history without the parameters of a screen', () => {
     await expect(card(page, '第32天打卡')).toBeVisible()
   })
 
+  test('a step forward onto a detail left before keeps the feed, and one back then leaves the feed', async ({
+    page,
+  }) => {
+    await startSignedIn(page)
+    await page.locator('.toolBar').getByText('我的').click()
+    await page.locator('.toolBar').getByText('首页').click()
+    await card(page, '第32天打卡').locator('.body').first().click()
+    await expect(detail(page).locator('.post')).toBeVisible()
+    await page.goBack()
+    await expect(detail(page)).toHaveCount(0)
+    await page.goForward()
+    await expect(page).toHaveURL(/#\/home$/)
+    await expect(card(page, '第32天打卡')).toBeVisible()
+    await expect(detail(page)).toHaveCount(0)
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/settings$/)
+  })
+
   test('a step forward into a thread left before shows the detail beneath as it was', async ({ page }) => {
     await openPost(page, '第32天打卡')
     await replyRow(page, '同打卡，一起加油').locator('.body').click()

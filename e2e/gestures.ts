@@ -1,5 +1,5 @@
 // Touch gestures as a finger makes them, sent through the DevTools protocol's touch input.
-import { expect, type CDPSession, type Page } from '@playwright/test'
+import { expect, type CDPSession, type Locator, type Page } from '@playwright/test'
 
 /** a one-finger drag with real touch events, in even steps */
 export async function drag(
@@ -17,33 +17,69 @@ export async function drag(
 }
 
 /**
- * Where a finger starts on the element that `selector` names, near the left edge of the screen
- * and halfway down the element's visible part, once no screen slides and the element lies on
- * top there: a finger touches what the user sees.
+ * Where a finger touches the element that `target` names, once no screen slides, nothing around
+ * the element moves (a sheet sliding up) and the element lies on top there: a finger touches what
+ * the user sees. A swipe starts near the left edge of
+ * the screen, a tap lands in the middle of the element; both halfway down its visible part.
  */
-export async function touchPoint(page: Page, selector: string): Promise<{ x: number; y: number }> {
-  const box = await page.locator(selector).boundingBox()
-  if (!box) throw new Error(`${selector} is not shown`)
-  const top = Math.max(box.y, 0)
-  const bottom = Math.min(box.y + box.height, page.viewportSize()?.height ?? Infinity)
-  const point = { x: 20, y: (top + bottom) / 2 }
+export async function touchPoint(
+  page: Page,
+  target: string | Locator,
+  at: 'edge' | 'middle' = 'edge',
+): Promise<{ x: number; y: number }> {
+  const element = typeof target === 'string' ? page.locator(target) : target
+  let point: { x: number; y: number } | null = null
+  // the box is read again at each try: a screen that slides in moves what it holds
   await expect
-    .poll(() =>
-      page.locator(selector).evaluate((element, { x, y }) => {
-        const sliding = document
-          .getAnimations()
-          .some(
-            (animation) =>
-              animation instanceof CSSTransition &&
-              animation.playState === 'running' &&
-              (animation.effect as KeyframeEffect | null)?.target?.classList.contains('child-screen'),
+    .poll(async () => {
+      point = await element.evaluate((shown, at) => {
+        const sliding = document.getAnimations().some((animation) => {
+          const moving = (animation.effect as KeyframeEffect | null)?.target
+          return (
+            animation.playState === 'running' &&
+            !!moving &&
+            ((animation instanceof CSSTransition && moving.classList.contains('child-screen')) ||
+              moving.contains(shown))
           )
-        const hit = document.elementFromPoint(x, y)
-        return !sliding && hit !== null && element.contains(hit)
-      }, point),
-    )
+        })
+        const box = shown.getBoundingClientRect()
+        const top = Math.max(box.top, 0)
+        const bottom = Math.min(box.bottom, window.innerHeight)
+        const spot = { x: at === 'edge' ? 20 : box.left + box.width / 2, y: (top + bottom) / 2 }
+        const hit = document.elementFromPoint(spot.x, spot.y)
+        return !sliding && hit !== null && shown.contains(hit) ? spot : null
+      }, at)
+      return point !== null
+    })
     .toBe(true)
-  return point
+  return point!
+}
+
+async function tapAt(cdp: CDPSession, point: { x: number; y: number }): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+/** one real tap in the middle of the element */
+export async function tap(page: Page, target: Locator): Promise<void> {
+  const point = await touchPoint(page, target, 'middle')
+  const cdp = await page.context().newCDPSession(page)
+  await tapAt(cdp, point)
+  await cdp.detach()
+}
+
+/**
+ * A finger that taps twice: two real taps `gap` ms apart, counted from the start of the first,
+ * both on the spot where the first one lands (a touch point), whatever lies there by the second.
+ */
+export async function doubleTap(page: Page, point: { x: number; y: number }, gap: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const start = Date.now()
+  await tapAt(cdp, point)
+  const wait = start + gap - Date.now()
+  if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait))
+  await tapAt(cdp, point)
+  await cdp.detach()
 }
 
 // past the 0.3 s slide of a screen that goes back, and any step that the browser adds of its own

@@ -25,9 +25,14 @@ export function expectQuietConsole(): void {
 
 export const toast = (page: Page) => page.locator('.van-toast')
 
-/** answers a read as the service would, as a call of the callback that the request names */
-export async function answerRead(page: Page, content: string, answer: unknown): Promise<void> {
-  await page.route(`**/tovira-web-dist/getcha?*content=${content}*`, (route: Route) => {
+/** answers a read (or a write by GET) as the service would, as a call of the callback that the request names */
+export async function answerRead(
+  page: Page,
+  content: string,
+  answer: unknown,
+  endpoint: 'getcha' | 'setin' = 'getcha',
+): Promise<void> {
+  await page.route(`**/tovira-web-dist/${endpoint}?*content=${content}*`, (route: Route) => {
     const callback = new URL(route.request().url()).searchParams.get('callback') ?? ''
     return route.fulfill({
       contentType: 'application/javascript',

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { drag, swipeRight, touchPoint } from './gestures'
 import { expectQuietConsole } from './pageTools'
 import { openFirstPoint } from './questionBankRoad'
-import { startSignedIn } from './session'
+import { openCourse, openEditor, openFeed, openMine, openPost, replyRow, then, type Road } from './roads'
 
 // Swipes as a finger makes them: every swipe goes through the DevTools protocol's touch input.
 
@@ -18,50 +18,21 @@ const screensOutOfPlace = (page: Page) =>
         .map((screen) => screen.className),
     )
 
-async function openPost(page: Page): Promise<void> {
-  await startSignedIn(page)
-  await page.locator('.home .card', { hasText: '第32天打卡' }).locator('.body').first().click()
-  await expect(page.locator('.detail .post')).toBeVisible()
-}
-
-const replyRow = (page: Page) => page.locator('.detail .reply-row', { hasText: '同打卡，一起加油' })
-
-async function openMine(page: Page): Promise<void> {
-  await startSignedIn(page)
-  await page.locator('.toolBar').getByText('我的').click()
-  await expect(page).toHaveURL(/#\/settings$/)
-}
-
-async function openCourse(page: Page): Promise<void> {
-  await startSignedIn(page)
-  await page.locator('.toolBar').getByText('课程').click()
-  await page.getByRole('button', { name: '一级建造师（全科）' }).click()
-  await expect(page.locator('.mine-course .live-list .card').first()).toBeVisible()
-}
-
 expectQuietConsole()
-
-type Opener = (page: Page) => Promise<void>
-const after =
-  (first: Opener, tap: (page: Page) => Promise<void>): Opener =>
-  async (page) => {
-    await first(page)
-    await tap(page)
-  }
 
 // Each screen is opened from its parent, which was itself opened by a step of its own, so a
 // second step back would show another route.
-const screens: [name: string, open: Opener, screen: string, parent: string][] = [
+const screens: [name: string, open: Road, screen: string, parent: string][] = [
   ['the post detail', openPost, '.child-screen.detail', '#/home'],
   [
     'the reply thread',
-    after(openPost, (page) => replyRow(page).locator('.body').click()),
+    then(openPost, (page) => replyRow(page).locator('.body').click()),
     '.thread',
     '#/home/invitationDetail',
   ],
   [
     'the report form',
-    after(openPost, async (page) => {
+    then(openPost, async (page) => {
       await replyRow(page).getByLabel('更多').click()
       await page.locator('.van-action-sheet').getByText('举报').click()
     }),
@@ -71,7 +42,7 @@ const screens: [name: string, open: Opener, screen: string, parent: string][] = 
   ['the course screen', openCourse, '.mine-course', '#/selectMajor'],
   [
     'the courseware list',
-    after(openCourse, (page) =>
+    then(openCourse, (page) =>
       page.locator('.mine-course .card').first().getByRole('button', { name: '下载课件' }).click(),
     ),
     '.courseware',
@@ -79,25 +50,17 @@ const screens: [name: string, open: Opener, screen: string, parent: string][] = 
   ],
   [
     'About',
-    after(openMine, (page) => page.getByRole('button', { name: '关于' }).click()),
+    then(openMine, (page) => page.getByRole('button', { name: '关于' }).click()),
     '.about',
     '#/settings',
   ],
   [
     'the blocked-users list',
-    after(openMine, (page) => page.getByRole('button', { name: '屏蔽设置' }).click()),
+    then(openMine, (page) => page.getByRole('button', { name: '屏蔽设置' }).click()),
     '.shield',
     '#/settings',
   ],
-  [
-    'the nickname editor',
-    after(openMine, async (page) => {
-      await page.locator('.settings .nick').click()
-      await page.locator('.personal .row', { hasText: '昵称' }).click()
-    }),
-    '.editor',
-    '#/settings/personalData',
-  ],
+  ['the nickname editor', openEditor('昵称'), '.editor', '#/settings/personalData'],
 ]
 
 for (const [name, open, screen, parent] of screens) {
@@ -137,7 +100,7 @@ test.describe('a vertical drag scrolls and stays on the screen', () => {
   for (const { name, open, scroller, route } of [
     {
       name: 'the feed',
-      open: (page: Page) => startSignedIn(page),
+      open: openFeed,
       scroller: '.home .scroll-box',
       route: '#/home',
     },

@@ -1,6 +1,7 @@
 // The route table: every screen's path, and its name where screens open it by name.
 import { createRouter, createWebHashHistory, type RouteRecordRaw } from 'vue-router'
 import { storedStartRoute } from './autoLogin'
+import { installNavGate } from './navGate'
 import { installNavParams } from './navParams'
 
 /** the screen shows what its opener handed over: by the address alone it gives way to its parent */
@@ -184,5 +185,6 @@ const routes: RouteRecordRaw[] = [
 export function createAppRouter() {
   const router = createRouter({ history: createWebHashHistory(), routes, sensitive: false, strict: false })
   installNavParams(router)
+  installNavGate(router)
   return router
 }

@@ -4,8 +4,10 @@
 //
 // A screen that shows what its opener hands over (route parameters, or store keys set with the
 // push) is marked `meta.fromOpener` in the route table. Reached by the address alone (a step back
-// or forward in history, a typed address, the page's start), it has nothing to show: the
-// navigation goes to its parent instead, in place of the entry that named the screen.
+// in history, a typed address, the page's start), it has nothing to show: the navigation goes to
+// its parent instead, in place of the entry that named the screen. A step forward onto such a
+// screen is refused and the screen shown stays: a replace there would leave two entries of one
+// screen, and the next step back would seem to do nothing.
 import type { RouteLocationNormalized, RouteLocationRaw, Router } from 'vue-router'
 
 declare module 'vue-router' {
@@ -43,12 +45,16 @@ function openerlessTarget(to: RouteLocationNormalized, from: RouteLocationNormal
 }
 
 export function installNavParams(router: Router): void {
-  router.beforeEach((to, from): RouteLocationRaw | undefined => {
+  // how far the browser's last step in history went (0 for a typed address)
+  let stepDelta = 0
+  router.options.history.listen((_to, _from, info) => (stepDelta = info.delta))
+  router.beforeEach((to, from): RouteLocationRaw | false | undefined => {
     // the address names the target already only when the browser brought it there; a push moves
     // the address after its guards
     if (router.options.history.location !== to.fullPath) return undefined
     const target = openerlessTarget(to, from)
-    return target === undefined ? undefined : { path: target, replace: true }
+    if (target === undefined) return undefined
+    return stepDelta > 0 ? false : { path: target, replace: true }
   })
   router.afterEach((to, _from, failure) => {
     if (failure) return

@@ -140,6 +140,19 @@ describe('screens that show what their opener handed over', () => {
     expect(router.currentRoute.value.path).toBe('/settings')
   })
 
+  it('refuse a step forward onto them: the screen shown stays, and one step back goes one screen back', async () => {
+    const router = await setup()
+    await go(router.push('/settings'))
+    await go(router.push('/home'))
+    await go(pushNamed(router, { name: 'Post', params: { post: { content_id: 1 } } }))
+    await go(router.back())
+    await go(router.forward())
+    expect(router.currentRoute.value.path).toBe('/home')
+    expect(made.filter((name) => name === 'post')).toEqual(['post'])
+    await go(router.back())
+    expect(router.currentRoute.value.path).toBe('/settings')
+  })
+
   it('leave a parent that is still shown as it was', async () => {
     const router = await setup()
     const post = { content_id: 1 }

@@ -1,6 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bindSwipeBack, swipeOffset, swipeOutcome } from './swipeBack'
 
+// the gate lets every step through unless a test says otherwise; the step is the history's
+const gate = vi.hoisted(() => ({ open: true }))
+vi.mock('./navGate', () => ({
+  stepBack: () => {
+    if (gate.open) window.history.back()
+    return gate.open
+  },
+}))
+
 const W = 375
 
 describe('swipeOffset', () => {
@@ -29,6 +38,7 @@ describe('swipeOutcome', () => {
 
 describe('bindSwipeBack', () => {
   afterEach(() => {
+    gate.open = true
     window.history.replaceState(null, '')
     vi.useRealTimers()
     document.body.replaceChildren()
@@ -67,6 +77,16 @@ describe('bindSwipeBack', () => {
     touch(element, 'touchend', 10 + 0.4 * window.innerWidth, 105)
     expect(back).toHaveBeenCalledOnce()
     expect(element.style.transform).toBe(`translateX(${window.innerWidth}px)`)
+  })
+
+  it('slides back into place when the navigation gate drops the step', () => {
+    window.history.replaceState({ back: '/home' }, '')
+    gate.open = false
+    const element = document.createElement('div')
+    bindSwipeBack(element)
+    swipe(element, HALF)
+    expect(element.style.transform).toBe('')
+    expect(element.style.transition).toBe('transform 0.3s ease')
   })
 
   it('slides back into place when there is no earlier entry of the app to go back to', () => {

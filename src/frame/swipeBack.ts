@@ -1,4 +1,5 @@
 // The swipe to the right that takes an inner screen back.
+import { stepBack } from './navGate'
 
 export interface Point {
   x: number
@@ -84,11 +85,10 @@ export function bindSwipeBack(element: HTMLElement): void {
     const outcome =
       start && touch ? swipeOutcome(start, { x: touch.pageX, y: touch.pageY }, width()) : 'restore'
     start = null
-    if (outcome === 'back' && canGoBack()) {
+    if (outcome === 'back' && canGoBack() && stepBack()) {
       leaving = true
       element.style.transition = SLIDE
       element.style.transform = `translateX(${width()}px)`
-      window.history.back()
       // A screen that the back took away is gone by now; one that the step left in the page
       // (a held navigation) comes back into place rather than stay pushed off the screen.
       setTimeout(() => {

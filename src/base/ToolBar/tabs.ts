@@ -2,16 +2,15 @@ import { normalizePath } from '../../frame/paths'
 
 export interface Tab {
   text: string
-  /** relative: it names the same top-level route from every top-level route */
-  target: string
+  /** the tab's top-level route, where it leads */
   route: string
 }
 
 export const TABS: readonly Tab[] = [
-  { text: '首页', target: 'home', route: '/home' },
-  { text: '发帖', target: 'releaseNew', route: '/releaseNew' },
-  { text: '课程', target: 'selectMajor', route: '/selectMajor' },
-  { text: '我的', target: 'settings', route: '/settings' },
+  { text: '首页', route: '/home' },
+  { text: '发帖', route: '/releaseNew' },
+  { text: '课程', route: '/selectMajor' },
+  { text: '我的', route: '/settings' },
 ]
 
 const BAR_PATHS = ['/home', '/settings', '/selectmajor', '/minetitlebank']

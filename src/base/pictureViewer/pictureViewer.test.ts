@@ -216,11 +216,23 @@ describe('pictureViewer', () => {
     expect(img.style.transform).toBe('scale(1) translate3d(0px, 0px, 0px)')
   })
 
+  it('takes no tap to close while it slides in', () => {
+    open()
+    vi.advanceTimersByTime(250)
+    image(0).click()
+    vi.advanceTimersByTime(1000)
+    expect(container()).not.toBeNull()
+    image(0).click()
+    vi.advanceTimersByTime(500)
+    expect(container()).toBeNull()
+  })
+
   it('closes on a tap and leaves nothing behind, however often it is opened', () => {
     const add = vi.spyOn(window, 'addEventListener')
     const remove = vi.spyOn(window, 'removeEventListener')
     for (let n = 0; n < 3; n++) {
       open()
+      vi.advanceTimersByTime(300)
       image(0).click()
       expect(container().style.transform).toBe(`scale(1) translate3d(${W}px, 0px, 0px)`)
       vi.advanceTimersByTime(499)

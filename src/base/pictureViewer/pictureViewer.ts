@@ -25,6 +25,8 @@ export function fullSizeAddress(url: string): string {
 
 const MARGIN_RIGHT = 15
 const OPEN_TIME = 0.3
+/** the wait before the viewer slides in */
+const OPEN_DELAY_MS = 50
 const HIDE_DELAY_MS = SLIP_TIME * 1000
 
 interface Slot extends PictureStatus {
@@ -52,6 +54,8 @@ export class pictureViewer {
   private allowMove = false
   private startRecord: TouchRecord | null = null
   private started = false
+  /** until the slide in is over, a tap does not close: it is the opening tap's finger again */
+  private openUntil = 0
   private readonly container = document.createElement('div')
   private readonly sheet = document.createElement('style')
   private strip: HTMLDivElement | null = null
@@ -93,6 +97,11 @@ export class pictureViewer {
     this.render()
   }
 
+  /** whether the viewer is in the page: open, or sliding out after its close */
+  get inPage(): boolean {
+    return this.container.isConnected
+  }
+
   /** Slides the viewer out to the right and takes it out of the page. */
   closePreview(): void {
     this.slot(this.cIndex).x = this.winw
@@ -108,7 +117,7 @@ export class pictureViewer {
     window.addEventListener('resize', this.onResize, { passive: true })
     const c = this.container
     const inPage = (e: Event) => e.target instanceof Element && !!e.target.closest('.pictureViewer-item')
-    c.addEventListener('click', (e) => inPage(e) && this.closePreview())
+    c.addEventListener('click', (e) => inPage(e) && Date.now() >= this.openUntil && this.closePreview())
     c.addEventListener('touchstart', (e) => inPage(e) && this.touchStartFun(e), { passive: true })
     c.addEventListener('touchmove', (e) => inPage(e) && this.touchMoveFun(e), { passive: false })
     c.addEventListener('touchend', (e) => inPage(e) && this.touchEndFun(e), { passive: false })
@@ -174,10 +183,11 @@ export class pictureViewer {
     this.slot(this.cIndex).x = 0
     this.container.style.display = ''
     buttons.forEach((button, i) => button.addEventListener('click', (e) => this.seeFullSize(e, button, i)))
+    this.openUntil = Date.now() + OPEN_DELAY_MS + OPEN_TIME * 1000
     window.setTimeout(() => {
       this.translateScale(this.bIndex, 0)
       this.translateScale(this.cIndex, OPEN_TIME)
-    }, 50)
+    }, OPEN_DELAY_MS)
   }
 
   private loadRecord(url: string, i: number): LoadRecord {

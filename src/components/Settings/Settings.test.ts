@@ -2,20 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { nextTick } from 'vue'
-import { useRoute } from 'vue-router'
 import Settings from './Settings.vue'
 import { guestBox, prompt } from '../../frame/kit'
 import { pushNamed } from '../../frame/navParams'
 import { appReload } from '../../frame/appReload'
 import { useAppStore } from '../../frame/appStore'
+import { setLoginField } from '../../frame/service/loginData'
 import { readTopic } from '../../frame/service/readers'
 
 const router = vi.hoisted(() => ({ push: vi.fn(), back: vi.fn() }))
-vi.mock('vue-router', async () => {
-  const { reactive } = await import('vue')
-  const route = reactive({ path: '/settings' })
-  return { useRouter: () => router, useRoute: () => route }
-})
+vi.mock('vue-router', () => ({ useRouter: () => router }))
 vi.mock('../../frame/kit', () => ({ guestBox: vi.fn(), prompt: vi.fn(), toast: vi.fn(), confirm: vi.fn() }))
 vi.mock('../../frame/navParams', () => ({ pushNamed: vi.fn() }))
 vi.mock('../../frame/appReload', () => ({ appReload: vi.fn() }))
@@ -45,13 +41,10 @@ describe('Settings', () => {
     expect(wrapper.get('.signature').text()).toBe('知识是自由的钥匙')
   })
 
-  it('the header follows a record changed by a child screen once the route returns', async () => {
+  it('the header follows a record changed by a child screen at once', async () => {
     const wrapper = draw()
-    localStorage.setItem(
-      'loginData',
-      JSON.stringify({ nick_name: '新名字', avatar: 'data:image/jpeg;base64,AA' }),
-    )
-    useRoute().path = '/settings/personalData'
+    setLoginField('nick_name', '新名字')
+    setLoginField('avatar', 'data:image/jpeg;base64,AA')
     await nextTick()
     expect(wrapper.get('.nick').text()).toBe('新名字')
     expect(wrapper.get('.face').attributes('src')).toBe('data:image/jpeg;base64,AA')

@@ -22,10 +22,21 @@ export function readLoginData(): LoginData | null {
   }
 }
 
+// framework-free: the page's early script reads the record too
+const watchers = new Set<() => void>()
+
+/** calls `redraw` after every write of the record until the returned stop is called */
+export function onLoginDataWrite(redraw: () => void): () => void {
+  watchers.add(redraw)
+  return () => watchers.delete(redraw)
+}
+
 /** stores the whole record in place of the old one; false (old record kept) when storage refuses */
 export function storeLoginData(record: LoginData): boolean {
   const kept = Object.fromEntries(Object.entries(record).filter(([field]) => !SECRET_FIELD.test(field)))
-  return writeStored(KEY, JSON.stringify(kept))
+  const stored = writeStored(KEY, JSON.stringify(kept))
+  if (stored) watchers.forEach((redraw) => redraw())
+  return stored
 }
 
 /** changes one field of the stored record; false when none is stored or storage refuses */

@@ -1,0 +1,259 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { doubleTap, tap, touchPoint } from './gestures'
+import { answerRead, expectQuietConsole } from './pageTools'
+import { openSections, openSubjects, openTitleBank } from './questionBankRoad'
+import {
+  card,
+  openCourses,
+  openEditor,
+  openFeed,
+  openFeedSheet,
+  openMine,
+  openPersonalData,
+  openReplySheet,
+  openSignIn,
+  openThreadSheet,
+  screensWithBack,
+  then,
+  type Road,
+} from './roads'
+
+// A finger that taps twice: two real taps on one spot, a few tens to a few hundred ms apart, act
+// as one tap, also when the second one comes while a screen slides in or out beneath the finger.
+
+const GAPS = [40, 100, 150, 250]
+
+const hash = (page: Page) => page.evaluate(() => location.hash)
+/** where the app stands in its own history */
+const position = (page: Page) => page.evaluate(() => (history.state as { position: number }).position)
+
+/** past every slide (the longest takes 0.5 s) and the calm after it */
+const settle = (page: Page) => page.waitForTimeout(900)
+
+/** the page is drawn: a screen of the root view lies in the middle of the display */
+async function expectDrawn(page: Page): Promise<void> {
+  const drawn = await page.evaluate(() => {
+    const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2)
+    const root = document.querySelector('.root-view')
+    return !!hit && !!root && root !== hit && root.contains(hit)
+  })
+  expect(drawn).toBe(true)
+}
+
+interface TapCase {
+  name: string
+  open: Road
+  control: (page: Page) => Locator
+  /** the route that one tap reaches */
+  lands: string
+  /** how one tap moves in history */
+  steps: number
+  /** what one tap shows, where it is more than the route */
+  shows?: string
+  /** what a second action would have left behind, checked after the taps */
+  acted?: (page: Page) => Promise<void>
+}
+
+const backCases: TapCase[] = screensWithBack.map((screen) => ({
+  name: `the back control of ${screen.name}`,
+  open: screen.open,
+  control: (page) => page.locator(screen.screen).getByRole('button', { name: screen.back }).first(),
+  lands: screen.parent,
+  steps: screen.steps,
+}))
+
+/** the author of the feed's post "第32天打卡" stays off the block list */
+const notBlocked = async (page: Page) => {
+  await expect(page.locator('.van-toast', { hasText: '屏蔽成功' })).toHaveCount(0)
+  expect(await page.evaluate(() => localStorage.getItem('blackList'))).toBeNull()
+}
+
+const sheetReport = (page: Page) => page.locator('.van-action-sheet').getByText('举报')
+
+const forwardCases: TapCase[] = [
+  {
+    name: 'a major of the courses tab',
+    open: openCourses,
+    control: (page) => page.getByRole('button', { name: '一级建造师（全科）' }),
+    lands: '#/selectMajor/mineCourse',
+    steps: 1,
+    shows: '.mine-course',
+  },
+  {
+    name: '"忘记密码？"',
+    open: openSignIn,
+    control: (page) => page.getByText('忘记密码？'),
+    lands: '#/loginWay/loginWithPhone/forgetPhoneNumber',
+    steps: 1,
+    shows: '.login-with-phone .child-screen',
+  },
+  {
+    name: '"找老师"',
+    open: openFeed,
+    control: (page) => page.getByRole('button', { name: '找老师' }),
+    lands: '#/home/findTeacher',
+    steps: 1,
+    shows: '.find-teacher',
+  },
+  {
+    name: 'a post of the feed',
+    open: openFeed,
+    control: (page) => card(page, '第32天打卡').locator('.body').first(),
+    lands: '#/home/invitationDetail',
+    steps: 1,
+    shows: '.detail .post',
+    acted: async (page) => expect(page.locator('.thread')).toHaveCount(0),
+  },
+  {
+    name: '"错题本"',
+    open: then(openMine, (page) => page.getByRole('button', { name: '我的题库' }).click()),
+    control: (page) => page.getByRole('button', { name: '错题本' }),
+    lands: '#/settings/wrongCollectionBook',
+    steps: 1,
+    shows: '.book',
+    acted: async (page) => expect(page.locator('.shield')).toHaveCount(0),
+  },
+  {
+    name: 'a product of the question bank',
+    open: openTitleBank,
+    control: (page) => page.getByRole('button', { name: '一级建造师（全科）' }),
+    lands: '#/mineTitleBank/mineTBCourses',
+    steps: 1,
+    shows: '.courses',
+    acted: async (page) => expect(page.locator('.sections')).toHaveCount(0),
+  },
+  {
+    name: 'a subject',
+    open: openSubjects,
+    control: (page) => page.getByRole('button', { name: '建设工程经济', exact: true }),
+    lands: '#/mineTitleBank/mineTBCourses/mineTBCSections',
+    steps: 1,
+    shows: '.sections',
+  },
+  {
+    name: 'a knowledge point',
+    open: then(openSections, (page) => page.locator('.sections .section-row', { hasText: '第一章' }).click()),
+    control: (page) => page.locator('.sections .point').first(),
+    lands: '#/mineTitleBank/mineTBCourses/mineTBCSections/mineTBCSSubject',
+    steps: 1,
+    shows: '.subject .question-card',
+  },
+  {
+    name: '"举报" in the more sheet of a post',
+    open: openFeedSheet,
+    control: sheetReport,
+    lands: '#/home/report',
+    steps: 1,
+    shows: '.report',
+    acted: notBlocked,
+  },
+  {
+    name: '"举报" in the more sheet of a reply',
+    open: openReplySheet,
+    control: sheetReport,
+    lands: '#/home/invitationDetail/report',
+    steps: 1,
+    shows: '.report',
+    acted: notBlocked,
+  },
+  {
+    name: '"举报" in the more sheet of a nested reply',
+    open: openThreadSheet,
+    control: sheetReport,
+    lands: '#/home/invitationDetail/replytoreply/report',
+    steps: 1,
+    shows: '.report',
+    acted: notBlocked,
+  },
+]
+
+expectQuietConsole()
+
+for (const tapCase of [...backCases, ...forwardCases]) {
+  for (const gap of GAPS) {
+    test(`${tapCase.name}, tapped twice ${gap} ms apart, acts once`, async ({ page }) => {
+      await tapCase.open(page)
+      // the control is still and on top: the road's last step is over
+      const spot = await touchPoint(page, tapCase.control(page), 'middle')
+      const before = await position(page)
+      await doubleTap(page, spot, gap)
+      await settle(page)
+      expect(await hash(page)).toBe(tapCase.lands)
+      expect((await position(page)) - before).toBe(tapCase.steps)
+      await expectDrawn(page)
+      if (tapCase.shows) await expect(page.locator(tapCase.shows)).toBeVisible()
+      await tapCase.acted?.(page)
+    })
+  }
+}
+
+test.describe('a second tap that would land on what appears beneath', () => {
+  for (const gap of GAPS) {
+    test(`"完成" of the nickname editor, tapped twice ${gap} ms apart, saves once and goes back once`, async ({
+      page,
+    }) => {
+      await openEditor('昵称')(page)
+      // answered here, so the shared service keeps the demo student's name
+      await answerRead(page, 'personal_profile', { retcode: '0', retmsg: '修改成功' }, 'setin')
+      const writes: string[] = []
+      page.on(
+        'request',
+        (request) => request.url().includes('content=personal_profile') && writes.push(request.url()),
+      )
+      await page.locator('.editor input').fill('快手')
+      const spot = await touchPoint(page, page.locator('.editor .done').last(), 'middle')
+      const before = await position(page)
+      await doubleTap(page, spot, gap)
+      await settle(page)
+      expect(await hash(page)).toBe('#/settings/personalData')
+      expect((await position(page)) - before).toBe(-1)
+      await expect(page.locator('.editor')).toHaveCount(0)
+      await expect(page.locator('.personal .row', { hasText: '昵称' })).toContainText('快手')
+      expect(writes).toHaveLength(1)
+    })
+
+    test(`"退出", tapped twice ${gap} ms apart, ends on the entry screen`, async ({ page }) => {
+      await openMine(page)
+      // the sign-in of the test is not stored again by the reload that follows the sign-out
+      await page.evaluate(() => sessionStorage.setItem('signedOut', '1'))
+      await page.addInitScript(
+        () => sessionStorage.getItem('signedOut') && localStorage.removeItem('loginData'),
+      )
+      const loaded = page.waitForEvent('load')
+      await doubleTap(page, await touchPoint(page, page.getByRole('button', { name: '退出' }), 'middle'), gap)
+      await loaded
+      await settle(page)
+      expect(await hash(page)).toBe('#/loginWay')
+      await expectDrawn(page)
+      await expect(page.locator('.login-way')).toBeVisible()
+      await expect(page.locator('.register-screen')).toHaveCount(0)
+    })
+
+    test(`"从相册中选取", tapped twice ${gap} ms apart, asks for one picture`, async ({ page }) => {
+      await openPersonalData(page)
+      await page.getByRole('button', { name: '编辑头像' }).first().click()
+      const choosers: unknown[] = []
+      page.on('filechooser', (chooser) => choosers.push(chooser))
+      const item = page.locator('.van-action-sheet').getByText('从相册中选取')
+      await doubleTap(page, await touchPoint(page, item, 'middle'), gap)
+      await settle(page)
+      expect(choosers).toHaveLength(1)
+    })
+
+    test(`a picture of the feed, tapped twice ${gap} ms apart, opens one viewer that one tap closes`, async ({
+      page,
+    }) => {
+      await openFeed(page)
+      const tile = card(page, '图书馆的早晨').locator('.pictures img').first()
+      await tile.scrollIntoViewIfNeeded()
+      await doubleTap(page, await touchPoint(page, tile, 'middle'), gap)
+      const viewers = page.locator('[id="__pictureViewer-container"]')
+      await expect(viewers).toHaveCount(1)
+      await expect(viewers).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)')
+      await settle(page)
+      await expect(viewers).toHaveCount(1)
+      await tap(page, viewers.locator('.pictureViewer-item').first())
+      await expect(viewers).toHaveCount(0)
+    })
+  }
+})
