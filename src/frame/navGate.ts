@@ -23,13 +23,16 @@ export interface GateClock {
 }
 
 const sliding = (clock: GateClock, now: number) => clock.slides.some((since) => now - since < SLIDE_HOLD_MS)
-const routing = (clock: GateClock, now: number) => clock.routeSince !== null && now - clock.routeSince < ROUTE_HOLD_MS
+const routing = (clock: GateClock, now: number) =>
+  clock.routeSince !== null && now - clock.routeSince < ROUTE_HOLD_MS
 
 /** whether a push or back asked for now goes ahead */
-export const mayNavigate = (clock: GateClock, now: number): boolean => !routing(clock, now) && !sliding(clock, now)
+export const mayNavigate = (clock: GateClock, now: number): boolean =>
+  !routing(clock, now) && !sliding(clock, now)
 
 /** whether the screens take taps now */
-export const takesTaps = (clock: GateClock, now: number): boolean => mayNavigate(clock, now) && now >= clock.settledAt
+export const takesTaps = (clock: GateClock, now: number): boolean =>
+  mayNavigate(clock, now) && now >= clock.settledAt
 
 /** the next moment at which what the gate allows can change by time alone, or null */
 export function nextChange(clock: GateClock, now: number): number | null {
