@@ -174,6 +174,6 @@ describe('navigation', () => {
     await wrapper.get('button.back').trigger('click')
     expect(router.push).toHaveBeenLastCalledWith('/loginWay')
     await wrapper.get('button.forget').trigger('click')
-    expect(router.push).toHaveBeenLastCalledWith('loginWithPhone/forgetPhoneNumber')
+    expect(router.push).toHaveBeenLastCalledWith('/loginWay/loginWithPhone/forgetPhoneNumber')
   })
 })

@@ -62,7 +62,7 @@ describe('SelectMajor', () => {
     })
     const wrapper = setup()
     wrapper.getComponent(ProductList).vm.$emit('select', { product_id: 101, ...times })
-    expect(router.push).toHaveBeenCalledWith('selectMajor/mineCourse')
+    expect(router.push).toHaveBeenCalledWith('/selectMajor/mineCourse')
   })
 
   it('goes back on close', () => {
