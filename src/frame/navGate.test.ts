@@ -85,6 +85,15 @@ describe('the gate on the router', () => {
     expect(go).toHaveBeenCalledOnce()
   })
 
+  it('takes taps at once after the first route of the page', async () => {
+    vi.resetModules()
+    const fresh = await import('./navGate')
+    const started = createRouter({ history: createMemoryHistory(), routes: router.options.routes })
+    fresh.installNavGate(started)
+    await started.push('/a')
+    expect(document.documentElement.classList.contains(MOVING_CLASS)).toBe(false)
+  })
+
   it('takes no taps in the calm after a route change, and takes them again after it', async () => {
     await router.push('/b')
     expect(document.documentElement.classList.contains(MOVING_CLASS)).toBe(true)

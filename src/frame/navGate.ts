@@ -1,7 +1,7 @@
 // One tap, one navigation, as a native navigation stack behaves. While a route change is on its
 // way or a screen slides in or out, a further push or back is dropped; until the screens are
 // still again, they take no taps, so a finger that taps twice never acts on what appears beneath.
-import type { Router } from 'vue-router'
+import { START_LOCATION, type Router } from 'vue-router'
 
 /** how long a screen that has just been shown takes no taps, whether it slid in or not */
 export const SETTLE_MS = 300
@@ -110,9 +110,10 @@ export function installNavGate(router: Router): void {
     routeSince = performance.now()
     refresh()
   })
-  router.afterEach((_to, _from, failure) => {
+  router.afterEach((_to, from, failure) => {
     routeSince = null
-    if (!failure) settledAt = performance.now() + SETTLE_MS
+    // the calm is for the finger that made the change; the page's start comes from none
+    if (!failure && from !== START_LOCATION) settledAt = performance.now() + SETTLE_MS
     refresh()
   })
   // a screen's code that could not load: the screen shown stays, and taps go on
