@@ -3,6 +3,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { answerRead, cropLibraryPicture, expectQuietConsole } from './pageTools'
 import { openFirstPoint, openSubjects, openTitleBank } from './questionBankRoad'
+import { openCourse, openMine, openPost, openRegister, openSignIn, then } from './roads'
 import { startSignedIn } from './session'
 
 const TOP = 44
@@ -54,29 +55,8 @@ const times = <T>(count: number, make: (i: number) => T) => Array.from({ length:
 const tab = (page: Page, text: string) => page.locator('.toolBar').getByText(text).click()
 const backOf = (page: Page, screen: string) => page.locator(`${screen} .screen-bar .back`)
 
-async function toMine(page: Page): Promise<void> {
-  await startSignedIn(page)
-  await tab(page, '我的')
-  await expect(page).toHaveURL(/#\/settings$/)
-}
-
-async function toPost(page: Page): Promise<void> {
-  await startSignedIn(page)
-  await page.locator('.home .card', { hasText: '第32天打卡' }).locator('.body').first().click()
-  await expect(page.locator('.detail .reply-row').first()).toBeVisible()
-}
-
-async function toLessons(page: Page): Promise<void> {
-  await startSignedIn(page)
-  await tab(page, '课程')
-  await page.getByRole('button', { name: '一级建造师（全科）' }).click()
-  await expect(page.locator('.live-list .card').first()).toBeVisible()
-}
-
-async function toEntry(page: Page): Promise<void> {
-  await page.goto('./')
-  await expect(page).toHaveURL(/#\/loginWay$/)
-}
+// the post with its replies drawn: the replies' end is measured
+const toPost = then(openPost, (page) => expect(page.locator('.detail .reply-row').first()).toBeVisible())
 
 interface Screen {
   name: string
@@ -92,37 +72,25 @@ interface Screen {
 const SCREENS: Screen[] = [
   {
     name: 'sign-in',
-    open: async (page) => {
-      await toEntry(page)
-      await page.getByText('手机登录').click()
-    },
+    open: openSignIn,
     bar: (page) => page.locator('.login-with-phone .back'),
   },
   {
     name: 'password reset',
-    open: async (page) => {
-      await toEntry(page)
-      await page.getByText('手机登录').click()
+    open: then(openSignIn, async (page) => {
       await page.getByText('忘记密码？').click()
       await expect(page).toHaveURL(/forgetPhoneNumber$/)
-    },
+    }),
     bar: (page) => page.locator('.account-form .back').last(),
   },
   {
     name: 'registration',
-    open: async (page) => {
-      await toEntry(page)
-      await page.getByText('快速注册').click()
-    },
+    open: openRegister,
     bar: (page) => page.locator('.register-screen .back'),
   },
   {
     name: 'personal-information policy',
-    open: async (page) => {
-      await toEntry(page)
-      await page.getByText('快速注册').click()
-      await page.getByText('《澄栎教育个人保护政策》').click()
-    },
+    open: then(openRegister, (page) => page.getByText('《澄栎教育个人保护政策》').click()),
     bar: (page) => page.locator('.agree-register .back'),
     list: {
       scroller: (page) => page.locator('.agree-register .scroller'),
@@ -254,7 +222,7 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'lessons',
-    open: toLessons,
+    open: openCourse,
     bar: (page) => backOf(page, '.mine-course'),
     list: {
       scroller: (page) => page.locator('.list-area'),
@@ -264,7 +232,7 @@ const SCREENS: Screen[] = [
   {
     name: 'course calendar',
     open: async (page) => {
-      await toLessons(page)
+      await openCourse(page)
       await page.getByRole('button', { name: '打开日历' }).click()
     },
     bar: (page) => page.locator('.calendar .head'),
@@ -285,7 +253,7 @@ const SCREENS: Screen[] = [
           body: `${callback}(${JSON.stringify({ rows: files })})`,
         })
       })
-      await toLessons(page)
+      await openCourse(page)
       await page.getByRole('button', { name: '下载课件' }).first().click()
       await expect(page.locator('.courseware .file')).toHaveCount(20)
     },
@@ -297,7 +265,7 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'mine tab',
-    open: toMine,
+    open: openMine,
     bottomBar: (page) => page.locator('.toolBar .tab').first(),
   },
   {
@@ -305,7 +273,7 @@ const SCREENS: Screen[] = [
     open: async (page) => {
       const blocked = times(15, (i) => ({ shieldid: 30000 + i, shieldname: `用户${i}`, shieldavatar: '' }))
       await page.addInitScript((list) => localStorage.setItem('blackList', list), JSON.stringify(blocked))
-      await toMine(page)
+      await openMine(page)
       await page.getByRole('button', { name: '屏蔽设置' }).click()
     },
     bar: (page) => backOf(page, '.shield'),
@@ -317,7 +285,7 @@ const SCREENS: Screen[] = [
   {
     name: 'about',
     open: async (page) => {
-      await toMine(page)
+      await openMine(page)
       await page.getByRole('button', { name: '关于' }).click()
     },
     bar: (page) => backOf(page, '.about'),
@@ -326,7 +294,7 @@ const SCREENS: Screen[] = [
   {
     name: 'personal data',
     open: async (page) => {
-      await toMine(page)
+      await openMine(page)
       await page.locator('.settings .avatar').click()
     },
     bar: (page) => backOf(page, '.personal'),
@@ -334,7 +302,7 @@ const SCREENS: Screen[] = [
   {
     name: 'avatar cropper',
     open: async (page) => {
-      await toMine(page)
+      await openMine(page)
       await cropLibraryPicture(page, 'e2e/fixtures/picture.png')
       await expect(page.locator('.crop .cropper-crop-box')).toBeVisible()
     },
@@ -343,7 +311,7 @@ const SCREENS: Screen[] = [
   {
     name: 'nickname editor',
     open: async (page) => {
-      await toMine(page)
+      await openMine(page)
       await page.locator('.settings .avatar').click()
       await page.locator('.personal .row', { hasText: '昵称' }).click()
     },
@@ -352,7 +320,7 @@ const SCREENS: Screen[] = [
   {
     name: 'wrong-answer book',
     open: async (page) => {
-      await toMine(page)
+      await openMine(page)
       await page.getByRole('button', { name: '我的题库' }).click()
       await page.getByRole('button', { name: '错题本' }).click()
       await expect(page.locator('.book .question-card')).toBeVisible()
