@@ -1,4 +1,4 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { drag, swipeRight, tap } from './gestures'
 import { answerLate, answerRead, expectQuietConsole } from './pageTools'
 import { openSections } from './questionBankRoad'
@@ -71,8 +71,9 @@ test.describe('a reload restarts where the stored record leads', () => {
     await expect(page).toHaveURL(/#\/settings$/)
     await tap(page, toolBar(page, '首页'))
     await expect(page).toHaveURL(/#\/home$/)
+    // the feed stands still before the finger pulls it
     await page.waitForTimeout(400)
-    const cdp: CDPSession = await page.context().newCDPSession(page)
+    const cdp = await page.context().newCDPSession(page)
     const reloaded = page.waitForEvent('load')
     await drag(cdp, { x: 180, y: 250 }, { x: 180, y: 550 }, 12)
     await reloaded
