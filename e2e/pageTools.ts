@@ -1,4 +1,4 @@
-// What several browser test files share: the console check, the toast, answered reads, the post
+// What several browser test files share: the console check, the toast, answered and late requests, the post
 // record that goes out, the way to the avatar cropper and the phone sizes that layouts are measured at.
 import { expect, test, type Page, type Request, type Route } from '@playwright/test'
 
@@ -39,6 +39,14 @@ export async function answerRead(
       headers: { 'Access-Control-Allow-Origin': '*' },
       body: `${callback}(${JSON.stringify(answer)})`,
     })
+  })
+}
+
+/** lets every request that matches `url` (a service call, a screen's code) through `ms` late */
+export async function answerLate(page: Page, url: string, ms: number): Promise<void> {
+  await page.route(url, async (route: Route) => {
+    await new Promise((resolve) => setTimeout(resolve, ms))
+    await route.continue()
   })
 }
 

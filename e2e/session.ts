@@ -5,9 +5,21 @@ import { expect, type Page } from '@playwright/test'
 export const STUDENT = { mobile: '13800000000', stu_id: 20001, nick_name: '明天会更好' }
 export const STUDENT_WITHOUT_RECORDS = { mobile: '13900000001', stu_id: '20002', nick_name: '芳芳' }
 
-/** starts signed in: the stored login record leads automatic sign-in to the home screen */
-export async function startSignedIn(page: Page, record: object = STUDENT): Promise<void> {
-  await page.addInitScript((value) => localStorage.setItem('loginData', value), JSON.stringify(record))
+/**
+ * starts signed in: the stored login record leads automatic sign-in to the home screen. `once`
+ * stores it at the first load of the tab only, so that a sign-out stays signed out after its reload.
+ */
+export async function startSignedIn(page: Page, record: object = STUDENT, once = false): Promise<void> {
+  await page.addInitScript(
+    ({ value, once }) => {
+      if (once) {
+        if (sessionStorage.getItem('seeded')) return
+        sessionStorage.setItem('seeded', '1')
+      }
+      localStorage.setItem('loginData', value)
+    },
+    { value: JSON.stringify(record), once },
+  )
   await page.goto('./')
   await expect(page).toHaveURL(/#\/home$/)
 }

@@ -1,5 +1,6 @@
 // The route table: every screen's path, and its name where screens open it by name.
 import { createRouter, createWebHashHistory, type RouteRecordRaw } from 'vue-router'
+import { installReload } from './appReload'
 import { storedStartRoute } from './autoLogin'
 import { installNavGate } from './navGate'
 import { installNavParams } from './navParams'
@@ -186,5 +187,6 @@ export function createAppRouter() {
   const router = createRouter({ history: createWebHashHistory(), routes, sensitive: false, strict: false })
   installNavParams(router)
   installNavGate(router)
+  installReload(router.options.history)
   return router
 }

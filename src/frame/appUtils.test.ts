@@ -79,18 +79,26 @@ describe('promptLogin', () => {
 
   it('clears every key and opens the phone sign-in when confirmed', async () => {
     vi.mocked(confirm).mockResolvedValue(true)
-    const router = { push: vi.fn() }
-    await promptLogin(router as never)
+    const steps = { shown: () => true, push: vi.fn() }
+    await promptLogin(steps)
     expect(confirm).toHaveBeenCalledWith('尚未登录，是否前往登录？')
     expect(localStorage.length).toBe(0)
-    expect(router.push).toHaveBeenCalledWith('/loginWay/loginWithPhone')
+    expect(steps.push).toHaveBeenCalledWith('/loginWay/loginWithPhone')
+  })
+
+  it('changes nothing when the asking screen was left before the answer', async () => {
+    vi.mocked(confirm).mockResolvedValue(true)
+    const steps = { shown: () => false, push: vi.fn() }
+    await promptLogin(steps)
+    expect(localStorage.length).toBe(3)
+    expect(steps.push).not.toHaveBeenCalled()
   })
 
   it('changes nothing when refused', async () => {
     vi.mocked(confirm).mockResolvedValue(false)
-    const router = { push: vi.fn() }
-    await promptLogin(router as never)
+    const steps = { shown: () => true, push: vi.fn() }
+    await promptLogin(steps)
     expect(localStorage.length).toBe(3)
-    expect(router.push).not.toHaveBeenCalled()
+    expect(steps.push).not.toHaveBeenCalled()
   })
 })

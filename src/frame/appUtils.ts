@@ -1,6 +1,6 @@
 // Small rules that several screens share.
-import type { Router } from 'vue-router'
 import { confirm } from './kit'
+import type { ScreenSteps } from './screenSteps'
 import { clearLoginData } from './service/loginData'
 
 export { bindSwipeBack } from './swipeBack'
@@ -39,9 +39,9 @@ export function toInt(value: number | string | null | undefined): number | undef
   return Number.isNaN(n) ? undefined : n
 }
 
-/** Asks to sign in; on yes clears every stored key and opens the phone sign-in. */
-export async function promptLogin(router: Router): Promise<void> {
-  if (!(await confirm('尚未登录，是否前往登录？'))) return
+/** Asks to sign in; on yes, while the asking screen is still shown, clears every stored key and opens the phone sign-in. */
+export async function promptLogin(steps: Pick<ScreenSteps, 'shown' | 'push'>): Promise<void> {
+  if (!(await confirm('尚未登录，是否前往登录？')) || !steps.shown()) return
   clearLoginData()
-  await router.push('/loginWay/loginWithPhone')
+  steps.push('/loginWay/loginWithPhone')
 }

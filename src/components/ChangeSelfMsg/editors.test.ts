@@ -9,7 +9,10 @@ import { setPersonalProfile } from '../../frame/service/serviceApi'
 import type { RetcodeAnswer } from '../../frame/service/records'
 
 const router = vi.hoisted(() => ({ back: vi.fn() }))
-vi.mock('vue-router', () => ({ useRouter: () => router }))
+vi.mock('vue-router', async (original) => ({
+  ...(await original<typeof import('vue-router')>()),
+  useRouter: () => router,
+}))
 vi.mock('../../frame/kit', () => ({ toast: vi.fn() }))
 vi.mock('../../frame/navParams', () => ({ useNavParams: vi.fn(() => ({})) }))
 vi.mock('../../frame/service/serviceApi', () => ({ setPersonalProfile: vi.fn() }))

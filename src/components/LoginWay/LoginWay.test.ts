@@ -9,7 +9,10 @@ import { loginAccount } from '../../frame/service/serviceApi'
 import { toast } from '../../frame/kit'
 
 const router = vi.hoisted(() => ({ push: vi.fn() }))
-vi.mock('vue-router', () => ({ useRouter: () => router }))
+vi.mock('vue-router', async (original) => ({
+  ...(await original<typeof import('vue-router')>()),
+  useRouter: () => router,
+}))
 vi.mock('../../frame/service/serviceApi', () => ({ loginAccount: vi.fn() }))
 vi.mock('../../frame/kit', () => ({ toast: vi.fn() }))
 

@@ -10,7 +10,10 @@ import { loginAccount } from '../../frame/service/serviceApi'
 import type { LoginData } from '../../frame/service/records'
 
 const router = vi.hoisted(() => ({ push: vi.fn(), back: vi.fn() }))
-vi.mock('vue-router', () => ({ useRouter: () => router }))
+vi.mock('vue-router', async (original) => ({
+  ...(await original<typeof import('vue-router')>()),
+  useRouter: () => router,
+}))
 vi.mock('../../frame/kit', () => ({ toast: vi.fn() }))
 vi.mock('../../frame/appReload', () => ({ appReload: vi.fn() }))
 vi.mock('../../frame/service/serviceApi', () => ({ loginAccount: vi.fn() }))

@@ -6,7 +6,11 @@ import { pushNamed } from '../../frame/navParams'
 import { getKaoshiList, resetKaoshiRecords } from '../../frame/service/studyApi'
 import { readKnows, readSections } from '../../frame/service/readers'
 
-vi.mock('vue-router', () => ({ useRouter: () => ({ back: vi.fn() }), useRoute: () => ({ matched: [] }) }))
+vi.mock('vue-router', async (original) => ({
+  ...(await original<typeof import('vue-router')>()),
+  useRouter: () => ({ back: vi.fn() }),
+  useRoute: () => ({ matched: [] }),
+}))
 vi.mock('../../frame/kit', () => ({ toast: vi.fn(), confirm: vi.fn() }))
 vi.mock('../../frame/appUtils', () => ({ bindSwipeBack: vi.fn() }))
 vi.mock('../../frame/navParams', () => ({ useNavParams: () => ({ subject_id: 'S1' }), pushNamed: vi.fn() }))
@@ -137,5 +141,23 @@ describe('knowledge points', () => {
         ? [[expect.anything(), { name: 'MineTBCSSubject', params: { knows_id: 'K1', current_index: 0 } }]]
         : [],
     )
+  })
+
+  it('a redo answered after the screen was left opens nothing', async () => {
+    vi.mocked(confirm).mockResolvedValue(true)
+    const reset = later()
+    vi.mocked(resetKaoshiRecords).mockReturnValue(reset.promise)
+    const wrapper = await open()
+    await sectionRow(wrapper, 0).trigger('click')
+    await flushPromises()
+    await wrapper
+      .findAll('.pill')
+      .find((pill) => pill.text() === '重做')!
+      .trigger('click')
+    await flushPromises()
+    wrapper.unmount()
+    reset.settle({ retcode: '0' })
+    await flushPromises()
+    expect(pushNamed).not.toHaveBeenCalled()
   })
 })

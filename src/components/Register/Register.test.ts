@@ -7,7 +7,10 @@ import { registerAccount, sendValidateCode } from '../../frame/service/serviceAp
 import type { RetcodeAnswer } from '../../frame/service/records'
 
 const router = vi.hoisted(() => ({ push: vi.fn(), back: vi.fn() }))
-vi.mock('vue-router', () => ({ useRouter: () => router }))
+vi.mock('vue-router', async (original) => ({
+  ...(await original<typeof import('vue-router')>()),
+  useRouter: () => router,
+}))
 vi.mock('../../frame/kit', () => ({ toast: vi.fn() }))
 vi.mock('../../frame/service/serviceApi', () => ({ sendValidateCode: vi.fn(), registerAccount: vi.fn() }))
 

@@ -11,7 +11,10 @@ import { setLoginField } from '../../frame/service/loginData'
 import { readTopic } from '../../frame/service/readers'
 
 const router = vi.hoisted(() => ({ push: vi.fn(), back: vi.fn() }))
-vi.mock('vue-router', () => ({ useRouter: () => router }))
+vi.mock('vue-router', async (original) => ({
+  ...(await original<typeof import('vue-router')>()),
+  useRouter: () => router,
+}))
 vi.mock('../../frame/kit', () => ({ guestBox: vi.fn(), prompt: vi.fn(), toast: vi.fn(), confirm: vi.fn() }))
 vi.mock('../../frame/navParams', () => ({ pushNamed: vi.fn() }))
 vi.mock('../../frame/appReload', () => ({ appReload: vi.fn() }))
