@@ -6,9 +6,9 @@ import { expectQuietConsole, isPost, toast } from './pageTools'
 import { startSignedIn } from './session'
 import { slowService } from './slowService'
 
-// Form POSTs on a slow network, in real time: a body that keeps moving goes up however long it
-// takes, one that stops moving is given up 10 s later, and an answer that is slow to come is still
-// an answer.
+// Posts of many or large pictures, and form POSTs on a slow network, in real time: a body that
+// keeps moving goes up however long it takes, one that stops moving is given up 10 s later, an
+// answer that is slow to come is still an answer, and no picture goes out larger than 1 MiB.
 
 /** 0.5 Mbit/s in bytes per second: a crowded cell or campus network */
 const HALF_MBIT = 500_000 / 8
@@ -23,7 +23,7 @@ function pngChunk(type: string, data: Buffer): Buffer {
 
 /**
  * A square PNG of noise, which nothing compresses: three bytes a pixel. Up to 590 px a side it
- * stays under 1 MiB, so the editor sends it as it was read.
+ * stays under 1 MiB, so the editor sends it as it was read; larger, it is re-encoded.
  */
 function noisyPicture(name: string, side: number) {
   const header = Buffer.alloc(13)
@@ -46,18 +46,27 @@ const body = (page: Page) => page.getByPlaceholder('请输入正文内容(必填
 const publish = (page: Page) => page.locator('.editor-bar .publish')
 const thumbnails = (page: Page) => page.locator('.thumbnail')
 
-/** the editor with a title, a body and `count` noisy pictures, each kept as it was read */
-async function draftWithPictures(page: Page, text: string, count: number, side: number): Promise<void> {
+async function openEditor(page: Page): Promise<void> {
   await startSignedIn(page)
   await page.locator('.toolBar').getByText('发帖').click()
-  await title(page).fill('慢网')
-  await body(page).fill(text)
+  await expect(page).toHaveURL(/#\/releaseNew$/)
+}
+
+async function pickNoise(page: Page, count: number, side: number): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
   await page.getByText('添加图片').click()
   await (
     await chooser
   ).setFiles(Array.from({ length: count }, (_, n) => noisyPicture(`noise-${n}.png`, side)))
   await expect(thumbnails(page)).toHaveCount(count)
+}
+
+/** the editor with a title, a body and `count` noisy pictures, each kept as it was read */
+async function draftWithPictures(page: Page, text: string, count: number, side: number): Promise<void> {
+  await openEditor(page)
+  await title(page).fill('慢网')
+  await body(page).fill(text)
+  await pickNoise(page, count, side)
   for (const img of await thumbnails(page).locator('img').all())
     await expect(img).toHaveAttribute('src', /^data:image\/png;base64,/)
 }
@@ -143,4 +152,41 @@ test('a reply answered after 11.5 s says "评论成功!" and is in the list once
   await expect(send).toHaveAttribute('aria-busy', 'false')
   await expect(input).toHaveValue('')
   await expect(detail.locator('.reply-row', { hasText: '慢慢到的回复' })).toHaveCount(1)
+})
+
+test('a picture of fine detail is re-encoded smaller until it is within 1 MiB', async ({ page }) => {
+  await openEditor(page)
+  // as JPEG at 1600 px, noise takes some 1.7 MB
+  await pickNoise(page, 1, 1600)
+  const img = thumbnails(page).locator('img')
+  await expect(img).toHaveAttribute('src', /^data:image\/jpeg;base64,/)
+  const [width, height, bytes] = await img.evaluate(async (el: HTMLImageElement) => {
+    await el.decode()
+    const base64 = el.src.slice(el.src.indexOf(',') + 1)
+    return [el.naturalWidth, el.naturalHeight, atob(base64).length]
+  })
+  expect(bytes).toBeLessThanOrEqual(1024 * 1024)
+  expect(bytes).toBeGreaterThan(700_000)
+  expect(width).toBe(height)
+  expect(width).toBeLessThan(1600)
+  expect(width).toBeGreaterThan(1000)
+})
+
+test('a post refused as too large says "内容过大，发送失败" and keeps everything', async ({ page }) => {
+  await draftWithPictures(page, '太大了', 2, 100)
+  // as a proxy in front of a service answers a body over its limit
+  await page.route('**/tovira-web-dist/submit', (route) =>
+    route.fulfill({
+      status: 413,
+      contentType: 'text/html',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      body: '<html><head><title>413 Request Entity Too Large</title></head></html>',
+    }),
+  )
+  await publish(page).click()
+  await expect(toast(page)).toHaveText('内容过大，发送失败')
+  await expect(publish(page)).toHaveClass(/active/)
+  await expect(title(page)).toHaveValue('慢网')
+  await expect(body(page)).toHaveValue('太大了')
+  await expect(thumbnails(page)).toHaveCount(2)
 })

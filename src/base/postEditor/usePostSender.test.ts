@@ -10,7 +10,7 @@ vi.mock('../../frame/service/requests', async (importOriginal) => ({
 }))
 import { appReload } from '../../frame/appReload'
 import { showLoading, toast } from '../../frame/kit'
-import { postForm } from '../../frame/service/requests'
+import { postForm, StatusError } from '../../frame/service/requests'
 import { usePostSender, type SendOutcome } from './usePostSender'
 
 const submitZoneTopic = vi.mocked(postForm)
@@ -72,12 +72,17 @@ describe('usePostSender', () => {
     },
   )
 
-  it('a failed request closes the indicator and says "发送失败"', async () => {
-    submitZoneTopic.mockRejectedValue(new Error('offline'))
+  it.each([
+    ['no answer', new Error('offline'), '发送失败'],
+    ['a status that is no success', new StatusError(502), '发送失败'],
+    ['a body too large to be taken', new StatusError(413), '内容过大，发送失败'],
+  ])('a failed request (%s) closes the indicator and says so', async (_case, error, message) => {
+    submitZoneTopic.mockRejectedValue(error)
     const { send, sending } = usePostSender()
-    expect(await send('{}')).toBe('failed')
+    expect(await send('{}', true)).toBe('failed')
     expect(close).toHaveBeenCalledOnce()
-    expect(shown()).toEqual(['发送失败'])
+    expect(shown()).toEqual([message])
+    expect(appReload).not.toHaveBeenCalled()
     expect(sending.value).toBe(false)
   })
 

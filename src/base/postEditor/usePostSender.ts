@@ -5,6 +5,7 @@ import { ref } from 'vue'
 import { appReload } from '../../frame/appReload'
 import { showLoading, toast } from '../../frame/kit'
 import { isAccepted, isCode } from '../../frame/service/records'
+import { StatusError } from '../../frame/service/requests'
 import { submitZoneTopic } from '../../frame/service/serviceApi'
 
 export type SendOutcome = 'sent' | 'refused' | 'failed' | 'busy'
@@ -32,9 +33,9 @@ export function usePostSender() {
       sayCentered((refused && answer.retmsg) || '发送失败')
       sending.value = false
       return refused ? 'refused' : 'failed'
-    } catch {
+    } catch (error) {
       close()
-      sayCentered('发送失败')
+      sayCentered(error instanceof StatusError && error.status === 413 ? '内容过大，发送失败' : '发送失败')
       sending.value = false
       return 'failed'
     }

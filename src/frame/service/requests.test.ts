@@ -285,10 +285,10 @@ describe('postForm', () => {
       [name, body, 204, ''],
       [name, body, 500, REJECTS],
     ]),
-  )('%s with status %s: %j', async (_, body, status, value) => {
+  )('%s %j with status %s', async (_, body, status, value) => {
     const answer = postForm([['content', 'zone_reply']])
     sentRequest().answers(status as number, status === 204 ? '' : (body as string))
-    if (value === REJECTS) await expect(answer).rejects.toThrow(String(status))
+    if (value === REJECTS) await expect(answer).rejects.toHaveProperty('status', status)
     else await expect(answer).resolves.toEqual({ data: value })
   })
 

@@ -49,6 +49,13 @@ export function formUrlEncode(fields: readonly Param[]): string {
     .join('')
 }
 
+/** an answer whose status is no success; 413 says that the body was too large to be taken */
+export class StatusError extends Error {
+  constructor(readonly status: number) {
+    super(`the service answered ${status}`)
+  }
+}
+
 let callbackCount = 0
 
 function freshCallbackName(): string {
@@ -90,7 +97,7 @@ export async function jsonpGet<T = unknown>(
   const full = `${address}${joiner}${options?.param ?? DEFAULT_CALLBACK_PARAM}=${name}`
   return within(JSONP_TIMEOUT_MS, async (signal) => {
     const response = await fetch(full, { signal })
-    if (!response.ok) throw new Error(`the service answered ${response.status}`)
+    if (!response.ok) throw new StatusError(response.status)
     return unwrapCallback(await response.text(), name) as T
   })
 }
@@ -156,7 +163,7 @@ export function postForm(fields: readonly Param[]): Promise<FormResponse> {
       'load',
       settle(() => {
         if (isSuccess(request.status)) resolve({ data: answerOf(request.responseText) })
-        else reject(new Error(`the service answered ${request.status}`))
+        else reject(new StatusError(request.status))
       }),
     )
     request.addEventListener(
