@@ -123,7 +123,7 @@ const isSuccess = (status: number) => status >= 200 && status < 300
  * 2xx answer, whatever its body; rejects on a failed request, another status, or once it stops
  * moving: its body has gone up no further for 10 s, or no word of its answer has come for 20 s
  * after the whole body went up. Sent by XMLHttpRequest, whose upload events tell how far the body
- * has gone.
+ * has gone; listening to them makes the browser ask the service first (a CORS preflight).
  */
 export function postForm(fields: readonly Param[]): Promise<FormResponse> {
   const body = formUrlEncode(fields)
