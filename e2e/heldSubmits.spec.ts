@@ -1,41 +1,45 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { postTimeLimit } from '../src/frame/service/timeLimits'
+import { ANSWER_STALL_MS, UPLOAD_STALL_MS } from '../src/frame/service/timeLimits'
 import { answerRead, expectQuietConsole, isPost, toast } from './pageTools'
 import { openFirstPoint } from './questionBankRoad'
 import { startSignedIn } from './session'
+import { slowService } from './slowService'
 
-// A form POST that the service never answers: each screen takes its failure path once the POST's
-// time limit has passed, which a small body reaches like a GET (10 s) and a body of pictures only
-// after the time a slow uplink takes to carry it.
+// A form POST that the service never answers: each screen takes its failure path once the POST
+// has stopped moving, whatever it carries: 20 s after its whole body went up, or 10 s after the
+// tap where nothing of it goes up at all.
 
 const isSubmit = (request: Request) => request.method() === 'POST' && request.url().endsWith('/submit')
 
-const pageNow = (page: Page) => page.evaluate(() => Date.now())
-
-/**
- * Holds every form POST unanswered and makes the tap that sends one; the POST is then still out
- * shortly before its limit, which follows from what it carries, and given up shortly after it.
- */
-async function tapUnanswered(
-  page: Page,
-  tap: () => Promise<void>,
-): Promise<{ limit: number; sent: Request }> {
-  await page.route('**/tovira-web-dist/submit', () => undefined)
+/** counts the form POSTs that the page gives up */
+function givenUpSubmits(page: Page): () => number {
   let givenUp = 0
   page.on('requestfailed', (request) => (givenUp += isSubmit(request) ? 1 : 0))
-  const going = page.waitForRequest(isSubmit)
-  const tappedAt = await pageNow(page)
-  await tap()
-  const sent = await going
-  const limit = postTimeLimit(sent.postDataBuffer()?.length ?? 0)
-  // a large body takes a while to reach the test: that time counts towards the limit
-  await page.clock.fastForward(limit - 2_000 - ((await pageNow(page)) - tappedAt))
+  return () => givenUp
+}
+
+/** the POST is still out shortly before `wait` has passed on the page's clock, and given up shortly after */
+async function expectGivenUpAfter(page: Page, wait: number, givenUp: () => number): Promise<void> {
+  await page.clock.fastForward(wait - 1_500)
   // time for a POST given up too early to be reported
   await page.waitForTimeout(300)
-  expect(givenUp).toBe(0)
+  expect(givenUp()).toBe(0)
   await page.clock.fastForward(3_000)
-  await expect.poll(() => givenUp).toBe(1)
-  return { limit, sent }
+  await expect.poll(givenUp).toBe(1)
+}
+
+/** Makes the tap that sends a form POST to a service that takes its body and never answers. */
+async function tapUnanswered(page: Page, tap: () => Promise<void>): Promise<Request> {
+  const service = await slowService(page)
+  const givenUp = givenUpSubmits(page)
+  const going = page.waitForRequest(isSubmit)
+  await tap()
+  const sent = await going
+  await service.bodyCame
+  // time for the page to hear that the body is up
+  await page.waitForTimeout(300)
+  await expectGivenUpAfter(page, ANSWER_STALL_MS, givenUp)
+  return sent
 }
 
 /** an uncompressed picture of about 1 MB, which a post carries as it is */
@@ -62,16 +66,17 @@ const body = (page: Page) => page.getByPlaceholder('请输入正文内容(必填
 const publish = (page: Page) => page.locator('.editor-bar .publish')
 const thumbnails = (page: Page) => page.locator('.thumbnail')
 
-/** an editor's post held unanswered: "上传中..." stays up until its limit, then "发送失败" frees the editor */
-async function publishUnanswered(page: Page): Promise<number> {
-  const { limit, sent } = await tapUnanswered(page, async () => {
-    await publish(page).click()
-    await expect(loadingBox(page)).toContainText('上传中...')
-  })
+async function tapPublish(page: Page): Promise<void> {
+  await publish(page).click()
+  await expect(loadingBox(page)).toContainText('上传中...')
+}
+
+/** an editor's post left unanswered: "上传中..." stays up until it is given up, then "发送失败" frees the editor */
+async function publishUnanswered(page: Page): Promise<void> {
+  const sent = await tapUnanswered(page, () => tapPublish(page))
   expect(isPost(sent)).toBe(true)
   await expect(toast(page)).toHaveText('发送失败')
   await expect(loadingBox(page)).toBeHidden()
-  return limit
 }
 
 async function openEditor(page: Page): Promise<void> {
@@ -85,10 +90,9 @@ expectQuietConsole()
 
 test.beforeEach(({ page }) => page.clock.install())
 
-test('a text post says "发送失败" after about 10 s and keeps its title and body', async ({ page }) => {
+test('a text post says "发送失败" 20 s after it went up and keeps its title and body', async ({ page }) => {
   await openEditor(page)
-  const limit = await publishUnanswered(page)
-  expect(limit).toBeLessThan(10_100)
+  await publishUnanswered(page)
   await expect(title(page)).toHaveValue('标题')
   await expect(body(page)).toHaveValue('正文')
   await expect(page).toHaveURL(/#\/releaseNew$/)
@@ -97,15 +101,28 @@ test('a text post says "发送失败" after about 10 s and keeps its title and b
   await expect(page).toHaveURL(/#\/home$/)
 })
 
-test('a post with nine large pictures waits about two minutes, then keeps them', async ({ page }) => {
-  test.setTimeout(60_000)
+test('a text post that cannot start going up says "发送失败" after 10 s', async ({ page }) => {
+  await openEditor(page)
+  // a route that holds the request lets nothing of its body go up
+  await page.route('**/tovira-web-dist/submit', () => undefined)
+  const givenUp = givenUpSubmits(page)
+  await tapPublish(page)
+  await expectGivenUpAfter(page, UPLOAD_STALL_MS, givenUp)
+  await expect(toast(page)).toHaveText('发送失败')
+  await expect(loadingBox(page)).toBeHidden()
+  await expect(title(page)).toHaveValue('标题')
+  await expect(body(page)).toHaveValue('正文')
+})
+
+test('a post with nine large pictures waits 20 s after its whole body went up, then keeps them', async ({
+  page,
+}) => {
   await openEditor(page)
   const chooser = page.waitForEvent('filechooser')
   await page.getByText('添加图片').click()
   await (await chooser).setFiles(Array.from({ length: 9 }, (_, n) => largePicture(`large-${n}.bmp`)))
   await expect(thumbnails(page)).toHaveCount(9)
-  const limit = await publishUnanswered(page)
-  expect(limit).toBeGreaterThan(100_000)
+  await publishUnanswered(page)
   await expect(title(page)).toHaveValue('标题')
   await expect(body(page)).toHaveValue('正文')
   await expect(thumbnails(page)).toHaveCount(9)
@@ -159,7 +176,7 @@ test('an avatar upload says "头像上传失败"; the new avatar stays on the ph
   await page.locator('.van-action-sheet').getByText('从相册中选取').click()
   await (await chooser).setFiles('e2e/fixtures/picture.png')
   await expect(page.locator('.crop .cropper-crop-box')).toBeVisible()
-  const { sent } = await tapUnanswered(page, () => page.getByRole('button', { name: '确定' }).click())
+  const sent = await tapUnanswered(page, () => page.getByRole('button', { name: '确定' }).click())
   await expect(page).toHaveURL(/#\/settings\/personalData$/)
   await expect(toast(page)).toHaveText('头像上传失败')
   const avatar = new URLSearchParams(sent.postData() ?? '').get('data') ?? ''

@@ -171,6 +171,36 @@ test.describe('new post', () => {
     await expect(thumbnails(page)).toHaveCount(2)
   })
 
+  // answers with a success status that are no record of the service: nothing says the post was stored
+  for (const [kind, answer] of [
+    [
+      "a proxy's page",
+      { contentType: 'text/html', body: '<html><body><h1>502 Bad Gateway</h1></body></html>' },
+    ],
+    ['no content', { status: 204 }],
+  ] as const) {
+    test(`a post with pictures answered with ${kind} says "发送失败" and keeps everything`, async ({
+      page,
+    }) => {
+      await openEditor(page)
+      await page.route('**/tovira-web-dist/submit', (route) =>
+        route.fulfill({ headers: { 'Access-Control-Allow-Origin': '*' }, ...answer }),
+      )
+      await title(page).fill('标题')
+      await body(page).fill('正文')
+      await pickPictures(page, [RED, BLUE])
+      await expect(thumbnails(page)).toHaveCount(2)
+      await publish(page).click()
+      await expect(toast(page)).toHaveText('发送失败')
+      // "发布" comes back only where the post was not taken, which no reload follows
+      await expect(publish(page)).toHaveClass(/active/)
+      await expect(page).toHaveURL(/#\/releaseNew$/)
+      await expect(title(page)).toHaveValue('标题')
+      await expect(body(page)).toHaveValue('正文')
+      await expect(thumbnails(page)).toHaveCount(2)
+    })
+  }
+
   test('"取消" reloads the page, which starts again on the home screen', async ({ page }) => {
     await openEditor(page)
     await body(page).fill('不发了')

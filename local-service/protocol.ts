@@ -1,7 +1,17 @@
 // The wire forms of the service: requests as the app sends them, answers as it reads them.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 
-export const BODY_LIMIT = 10 * 1024 * 1024
+const MiB = 1024 * 1024
+
+/**
+ * The largest form the app sends: two picks of nine pictures of at most 1 MiB each, as base64 (4
+ * characters for 3 bytes) and percent-encoded, which at worst writes each character ("/", "+") as
+ * three: 18 x 1 MiB x 4/3 x 3 = 72 MiB. The rest leaves room for the title and the body.
+ */
+export const BODY_LIMIT = 80 * MiB
+
+/** the refusal of a body over the limit */
+export const BODY_TOO_LARGE = `请求体超过${BODY_LIMIT / MiB}MB`
 
 export type Id = number | string
 

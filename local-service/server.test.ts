@@ -1,8 +1,9 @@
 import { inflateSync } from 'node:zlib'
 import { request as httpRequest } from 'node:http'
 import { connect } from 'node:net'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openClient, SERVICE, STUDENT, type TestClient } from './testClient'
+import { BODY_LIMIT } from './protocol'
 import { parseArgs, startService } from './server'
 
 let client: TestClient
@@ -202,16 +203,35 @@ describe('bad input', () => {
     expect((await client.raw(`${feedUrl}&callback=cb`)).text).toBe(before.text)
   })
 
-  it('answers a body over 10 MB with 413, changes nothing and keeps serving', async () => {
+  it('answers a body over its limit with 413 and a message, changes nothing and keeps serving', async () => {
     const before = await client.raw(`${feedUrl}&callback=cb`)
-    const data = JSON.stringify({ subject: '', body: 'x'.repeat(10 * 1024 * 1024), stu_id: STUDENT.stu_id })
+    const data = JSON.stringify({ subject: '', body: 'x'.repeat(BODY_LIMIT), stu_id: STUDENT.stu_id })
     const reply = await client.raw(`${SERVICE}/submit`, {
       method: 'POST',
       headers: form,
       body: `content=zone_topic&data=${encodeURIComponent(data)}&account=${STUDENT.account}&`,
     })
     expect(reply.status).toBe(413)
+    expect(reply.headers.get('access-control-allow-origin')).toBe('*')
+    expect(JSON.parse(reply.text)).toEqual({ retcode: '-1', retmsg: '请求体超过80MB' })
     expect((await client.raw(`${feedUrl}&callback=cb`)).text).toBe(before.text)
+  })
+
+  it('lets a client that goes away in the middle of its body go without a word', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await new Promise<void>((done) => {
+      const socket = connect(client.service.ports.service, '127.0.0.1', () => {
+        socket.write(
+          `POST ${SERVICE}/submit HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\n` +
+            'Content-Length: 100000\r\n\r\ncontent=zone_topic&data=',
+          () => setTimeout(() => socket.destroy(), 50),
+        )
+      })
+      socket.on('close', () => done())
+    })
+    expect((await client.raw('/health')).status).toBe(200)
+    expect(logged).not.toHaveBeenCalled()
+    logged.mockRestore()
   })
 
   it('answers 413 to a large body sent without a length', async () => {
@@ -226,7 +246,7 @@ describe('bad input', () => {
       )
       outgoing.on('error', reject)
       const chunk = Buffer.alloc(1024 * 1024, 'a')
-      for (let n = 0; n < 11; n++) outgoing.write(chunk)
+      for (let n = 0; n <= BODY_LIMIT / chunk.length; n++) outgoing.write(chunk)
       outgoing.end()
     })
     expect(status).toBe(413)

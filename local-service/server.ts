@@ -2,6 +2,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import {
+  BODY_TOO_LARGE,
   BodyTooLarge,
   field,
   isCallbackName,
@@ -117,7 +118,9 @@ function mainHandler(state: State, fallbackBase: () => string) {
       try {
         request.form = new URLSearchParams((await readBody(incoming)).toString('utf8'))
       } catch (error) {
-        if (error instanceof BodyTooLarge) return sendError(response, 413, '请求体超过10MB')
+        if (error instanceof BodyTooLarge) return sendError(response, 413, BODY_TOO_LARGE)
+        // a client that gave up before its whole body came has no one left to answer
+        if (incoming.destroyed) return
         throw error
       }
     } else {

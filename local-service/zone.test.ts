@@ -255,6 +255,40 @@ describe('new posts and forwards', () => {
     expect(picture.bytes.equals(bytes)).toBe(true)
   })
 
+  it('takes two picks of nine pictures of 1 MiB, in the largest form they can make', async () => {
+    // bytes whose base64 is all "/", which percent-encoding writes as three characters; the first
+    // two tell the pictures apart
+    const pictures = Array.from({ length: 18 }, (_, n) => {
+      const picture = Buffer.alloc(1024 * 1024, 0xff)
+      picture.writeUInt16BE(n)
+      return picture
+    })
+    const data = JSON.stringify({
+      subject: '',
+      body: '十八张图',
+      stu_id: STUDENT.stu_id,
+      attaches: pictures.map((picture) => ({
+        type: 'IMAGE',
+        data: `data:image/jpeg;base64,${picture.toString('base64')}`,
+      })),
+    })
+    const body = `content=zone_topic&data=${encodeURIComponent(data)}&account=${STUDENT.account}&`
+    expect(body.length).toBeGreaterThan(70 * 1024 * 1024)
+    const reply = await client.raw(`${SERVICE}/submit`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body,
+    })
+    expect(JSON.parse(reply.text)).toEqual({ retcode: '0', retmsg: '发布成功' })
+    const [first] = (await page(1)) as Topic[]
+    expect(first.body).toBe('十八张图')
+    expect(first.attaches).toHaveLength(18)
+    const last = await client.raw(
+      `${SERVICE}/getcha?content=zone_attach&key=${first.attaches[17].attach_id}&compress=0&account=${STUDENT.account}&callback=_ik2`,
+    )
+    expect(last.bytes.equals(pictures[17])).toBe(true)
+  }, 30_000)
+
   it('a forward quotes the post; a forward of a forward keeps its own quote', async () => {
     expect(await post({ subject: '', body: '转发', rel_content_id: 5002, stu_id: STUDENT.stu_id })).toEqual({
       retcode: '0',
@@ -291,8 +325,8 @@ describe('new posts and forwards', () => {
       '-1',
     ],
     [
-      'ten pictures',
-      { subject: '', body: 'x', stu_id: 20001, attaches: Array(10).fill({ type: 'IMAGE', data: png }) },
+      'more pictures than two picks',
+      { subject: '', body: 'x', stu_id: 20001, attaches: Array(19).fill({ type: 'IMAGE', data: png }) },
       '-1',
     ],
   ])('refuses a post with %s and leaves the feed as it was', async (_case, data, code) => {

@@ -6,7 +6,8 @@ import { uploadedPicture } from './pictures'
 import { accountById, findAccount, idKey, newId, type Reply, type State, type Topic } from './state'
 
 const DELETED = { retcode: '-200', retmsg: '该内容已被删除' }
-const MAX_PICTURES = 9
+/** two full picks of the editor's picture chooser */
+const MAX_PICTURES = 18
 
 const wholeNumber = (text: string): number | undefined => (/^\d{1,6}$/.test(text.trim()) ? +text : undefined)
 

@@ -10,8 +10,8 @@ vi.mock('../../frame/service/requests', async (importOriginal) => ({
 }))
 import { appReload } from '../../frame/appReload'
 import { showLoading, toast } from '../../frame/kit'
-import { postForm } from '../../frame/service/requests'
-import { usePostSender } from './usePostSender'
+import { postForm, StatusError } from '../../frame/service/requests'
+import { usePostSender, type SendOutcome } from './usePostSender'
 
 const submitZoneTopic = vi.mocked(postForm)
 const answers = (data: unknown) => submitZoneTopic.mockResolvedValue({ data })
@@ -28,8 +28,7 @@ describe('usePostSender', () => {
     ['a number code 0', { retcode: 0, retmsg: '转发成功' }, false, '转发成功'],
     ['a code 0 without a message', { retcode: 0 }, false, '发送成功'],
     ['a picture post', { retcode: '0', retmsg: '发布成功' }, true, '发送成功'],
-    ['a picture post answered without a code', {}, true, '发送成功'],
-    ['a picture post answered with a text', 'ok', true, '发送成功'],
+    ['a picture post answered with a number code 0', { retcode: 0 }, true, '发送成功'],
     ['a message that is no text', { retcode: '0', retmsg: { text: '好' } }, false, '发送成功'],
   ])('%s is sent: the message, then the reload', async (_case, answer, withPictures, message) => {
     answers(answer)
@@ -43,29 +42,47 @@ describe('usePostSender', () => {
     expect(sending.value).toBe(true)
   })
 
+  // answers that are not the service's word that the post was stored: a proxy's page, a bare text,
+  // nothing at all; with or without pictures the editor keeps what was typed and picked
+  const NOT_POSTED: [string, unknown, SendOutcome, string][] = [
+    ['a refusal', { retcode: '-200', retmsg: '原帖已被删除，无法转发' }, 'refused', '原帖已被删除，无法转发'],
+    ['a refusal without a message', { retcode: -1 }, 'refused', '发送失败'],
+    ['a refusal whose message is no text', { retcode: '-1', retmsg: ['坏'] }, 'refused', '发送失败'],
+    ['an HTML page', '<html><body>502 Bad Gateway</body></html>', 'failed', '发送失败'],
+    ['the text ok', 'ok', 'failed', '发送失败'],
+    ['an empty body (as a 204 gives)', '', 'failed', '发送失败'],
+    // a message without a code is no refusal: its text is not the reason
+    ['JSON without a code', { retmsg: '已收到' }, 'failed', '发送失败'],
+    ['a JSON list', [], 'failed', '发送失败'],
+  ]
+  it.each(
+    NOT_POSTED.flatMap(([name, answer, outcome, message]) =>
+      [false, true].map((pictures) => [name, pictures, answer, outcome, message] as const),
+    ),
+  )(
+    '%s (pictures: %s) keeps the editor and says so',
+    async (_case, withPictures, answer, outcome, message) => {
+      answers(answer)
+      const { send, sending } = usePostSender()
+      expect(await send('{}', withPictures)).toBe(outcome)
+      expect(close).toHaveBeenCalledOnce()
+      expect(shown()).toEqual([message])
+      expect(appReload).not.toHaveBeenCalled()
+      expect(sending.value).toBe(false)
+    },
+  )
+
   it.each([
-    ['a refusal', { retcode: '-200', retmsg: '原帖已被删除，无法转发' }, false, '原帖已被删除，无法转发'],
-    ['a refusal without a message', { retcode: -1 }, false, '发送失败'],
-    ['a text post answered without a code', {}, false, '发送失败'],
-    ['a text post answered with a page', '<html>ok</html>', false, '发送失败'],
-    ['a refusal whose message is no text', { retcode: '-1', retmsg: ['坏'] }, false, '发送失败'],
-    ['a picture post that is refused', { retcode: '-200', retmsg: '图片过大' }, true, '图片过大'],
-    ['a picture post refused without a message', { retcode: '-1', retmsg: '' }, true, '发送失败'],
-  ])('%s keeps the editor and says so', async (_case, answer, withPictures, message) => {
-    answers(answer)
+    ['no answer', new Error('offline'), '发送失败'],
+    ['a status that is no success', new StatusError(502), '发送失败'],
+    ['a body too large to be taken', new StatusError(413), '内容过大，发送失败'],
+  ])('a failed request (%s) closes the indicator and says so', async (_case, error, message) => {
+    submitZoneTopic.mockRejectedValue(error)
     const { send, sending } = usePostSender()
-    expect(await send('{}', withPictures)).toBe('refused')
+    expect(await send('{}', true)).toBe('failed')
+    expect(close).toHaveBeenCalledOnce()
     expect(shown()).toEqual([message])
     expect(appReload).not.toHaveBeenCalled()
-    expect(sending.value).toBe(false)
-  })
-
-  it('a failed request closes the indicator and says "发送失败"', async () => {
-    submitZoneTopic.mockRejectedValue(new Error('offline'))
-    const { send, sending } = usePostSender()
-    expect(await send('{}')).toBe('failed')
-    expect(close).toHaveBeenCalledOnce()
-    expect(shown()).toEqual(['发送失败'])
     expect(sending.value).toBe(false)
   })
 

@@ -1,10 +1,11 @@
-// Sends a post or a forward once at a time. A post is sent on a code 0, and a post with pictures
-// also on an answer without a code, as the service answers those; the page then reloads. A
-// refusal or a failed request says so and leaves the editor as it was.
+// Sends a post or a forward once at a time. Only a code 0 says that the post was stored, with
+// pictures or without; the page then reloads. Any other answer (a refusal, a proxy's page, a bare
+// text, nothing) or a failed request says so and leaves the editor as it was.
 import { ref } from 'vue'
 import { appReload } from '../../frame/appReload'
 import { showLoading, toast } from '../../frame/kit'
 import { isAccepted, isCode } from '../../frame/service/records'
+import { StatusError } from '../../frame/service/requests'
 import { submitZoneTopic } from '../../frame/service/serviceApi'
 
 export type SendOutcome = 'sent' | 'refused' | 'failed' | 'busy'
@@ -21,18 +22,20 @@ export function usePostSender() {
     try {
       const { data: answer } = await submitZoneTopic(data)
       close()
-      if (withPictures ? isAccepted(answer) : isCode(answer, 0)) {
+      if (isCode(answer, 0)) {
         sayCentered((!withPictures && answer.retmsg) || '发送成功')
         // stays "sending" until the reload replaces the page
         appReload()
         return 'sent'
       }
-      sayCentered(answer.retmsg || '发送失败')
+      // a code other than 0 is the service's refusal, with its reason; without a code there is none
+      const refused = !isAccepted(answer)
+      sayCentered((refused && answer.retmsg) || '发送失败')
       sending.value = false
-      return 'refused'
-    } catch {
+      return refused ? 'refused' : 'failed'
+    } catch (error) {
       close()
-      sayCentered('发送失败')
+      sayCentered(error instanceof StatusError && error.status === 413 ? '内容过大，发送失败' : '发送失败')
       sending.value = false
       return 'failed'
     }

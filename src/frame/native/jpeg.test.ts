@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fitWithin, needsShrinking } from './jpeg'
+import { dataUrlBytes, fitWithin, needsShrinking, smallerSide } from './jpeg'
 
 describe('fitWithin', () => {
   it.each([
@@ -25,5 +25,32 @@ describe('needsShrinking', () => {
     [4032, 3024, 3 * MB, true],
   ])('%i x %i of %i bytes: %s', (width, height, bytes, shrink) => {
     expect(needsShrinking({ width, height }, bytes)).toBe(shrink)
+  })
+})
+
+describe('dataUrlBytes', () => {
+  it.each([
+    ['data:image/jpeg;base64,', 0],
+    ['data:image/jpeg;base64,QQ==', 1],
+    ['data:image/jpeg;base64,QUI=', 2],
+    ['data:image/jpeg;base64,QUJD', 3],
+    [`data:image/png;base64,${btoa('x'.repeat(1000))}`, 1000],
+  ])('%s holds %i bytes', (url, bytes) => {
+    expect(dataUrlBytes(url)).toBe(bytes)
+  })
+})
+
+describe('smallerSide', () => {
+  const MB = 1024 * 1024
+  it.each([
+    // a JPEG of noise at 1600 px comes out at some 1.7 MB
+    [1600, 1_700_000, 1193],
+    [1600, 4 * MB, 760],
+    // just over: still a step smaller
+    [1600, MB + 1, 1519],
+    [2, 2 * MB, 1],
+    [1, 2 * MB, 1],
+  ])('after %i px gave %i bytes: %i px', (side, bytes, next) => {
+    expect(smallerSide(side, bytes)).toBe(next)
   })
 })

@@ -53,23 +53,44 @@ export function readDataUrl(picture: Blob): Promise<string> {
   })
 }
 
-/** the largest picture a post carries as it was read */
+/** the largest picture a post carries as it was read, and the most bytes of any picture it carries */
 export const POST_PICTURE = { maxSide: 1600, maxBytes: 1024 * 1024, quality: 0.85 }
 
 /** whether a picture of this size and byte count is re-encoded before it is posted */
 export const needsShrinking = (size: { width: number; height: number }, bytes: number): boolean =>
   Math.max(size.width, size.height) > POST_PICTURE.maxSide || bytes > POST_PICTURE.maxBytes
 
+/** the bytes that a base64 data URL holds */
+export function dataUrlBytes(url: string): number {
+  const base64 = url.slice(url.indexOf(',') + 1)
+  const padding = base64.endsWith('==') ? 2 : base64.endsWith('=') ? 1 : 0
+  return (base64.length / 4) * 3 - padding
+}
+
+/**
+ * The longer side to draw a picture at after a JPEG of `bytes` came out too large at `side`: the
+ * bytes follow the pixels, so the side shrinks with the square root, with a margin below.
+ */
+export const smallerSide = (side: number, bytes: number): number =>
+  Math.max(1, Math.min(side - 1, Math.floor(side * Math.sqrt(POST_PICTURE.maxBytes / bytes) * 0.95)))
+
 /**
  * A picture as a post carries it: as read when it is small, else re-encoded as JPEG with its longer
- * side at most 1600 px. Rejects when it cannot be read or decoded.
+ * side at most 1600 px, and smaller where that JPEG is still over 1 MiB (a picture of fine detail
+ * or noise). Rejects when it cannot be read or decoded.
  */
 export async function postPicture(picture: Blob): Promise<string> {
   // decoded once: to learn its size and, when it is too large, to draw it smaller
   const bitmap = await createImageBitmap(picture)
   try {
     if (!needsShrinking(bitmap, picture.size)) return await readDataUrl(picture)
-    return drawJpeg(bitmap, { maxSide: POST_PICTURE.maxSide, quality: POST_PICTURE.quality })
+    let side = Math.min(POST_PICTURE.maxSide, Math.max(bitmap.width, bitmap.height))
+    for (;;) {
+      const url = drawJpeg(bitmap, { maxSide: side, quality: POST_PICTURE.quality })
+      const bytes = dataUrlBytes(url)
+      if (bytes <= POST_PICTURE.maxBytes || side === 1) return url
+      side = smallerSide(side, bytes)
+    }
   } finally {
     bitmap.close()
   }

@@ -179,25 +179,94 @@ describe('jsonpGet', () => {
   })
 })
 
+/** An XMLHttpRequest stand-in that the test drives: the body going up, the answer coming. */
+class FakeRequest extends EventTarget {
+  static HEADERS_RECEIVED = 2
+  static sent: FakeRequest[] = []
+  readonly upload = new EventTarget()
+  readyState = 0
+  status = 0
+  responseText = ''
+  aborted = false
+  opened: [method: string, url: string] | undefined
+  headers: Record<string, string> = {}
+  body: unknown
+
+  open(method: string, url: string): void {
+    this.opened = [method, url]
+    this.readyState = 1
+  }
+  setRequestHeader(name: string, value: string): void {
+    this.headers[name] = value
+  }
+  send(body: unknown): void {
+    this.body = body
+    FakeRequest.sent.push(this)
+  }
+  abort(): void {
+    this.aborted = true
+    this.readyState = 0
+  }
+
+  goesUp(loaded: number): void {
+    this.upload.dispatchEvent(Object.assign(new Event('progress'), { loaded }))
+  }
+  isUp(): void {
+    this.upload.dispatchEvent(new Event('load'))
+  }
+  headersCome(status = 200): void {
+    this.status = status
+    this.readyState = 2
+    this.dispatchEvent(new Event('readystatechange'))
+  }
+  partComes(): void {
+    this.readyState = 3
+    this.dispatchEvent(new Event('progress'))
+  }
+  answers(status: number, text: string): void {
+    this.headersCome(status)
+    this.responseText = text
+    this.readyState = 4
+    this.dispatchEvent(new Event('readystatechange'))
+    this.dispatchEvent(new Event('load'))
+  }
+  fails(): void {
+    this.readyState = 4
+    this.dispatchEvent(new Event('error'))
+  }
+}
+
+/** the request of the one postForm call made since the stand-in was put in place */
+const sentRequest = (): FakeRequest => {
+  expect(FakeRequest.sent).toHaveLength(1)
+  return FakeRequest.sent[0]
+}
+
 describe('postForm', () => {
-  beforeEach(() => vi.unstubAllGlobals())
-  afterEach(() => vi.unstubAllGlobals())
+  beforeEach(() => {
+    FakeRequest.sent = []
+    vi.stubGlobal('XMLHttpRequest', FakeRequest)
+  })
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.useRealTimers()
+  })
 
   it('posts the form body to the submit endpoint and resolves the answer under data', async () => {
-    const fetchMock = vi.fn(async () => Response.json({ retcode: '0', retmsg: '发布成功' }))
-    vi.stubGlobal('fetch', fetchMock)
     const fields: Param[] = [
       ['content', 'zone_topic'],
       ['data', '{"subject":"标题"}'],
       ['account', undefined],
     ]
-    await expect(postForm(fields)).resolves.toEqual({ data: { retcode: '0', retmsg: '发布成功' } })
-    expect(fetchMock).toHaveBeenCalledWith(URL_SUBMIT, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: 'content=zone_topic&data=%7B%22subject%22%3A%22%E6%A0%87%E9%A2%98%22%7D&account=undefined&',
-      signal: expect.any(AbortSignal),
-    })
+    const answer = postForm(fields)
+    const request = sentRequest()
+    expect(request.opened).toEqual(['POST', URL_SUBMIT])
+    expect(request.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' })
+    expect(request.body).toBe(
+      'content=zone_topic&data=%7B%22subject%22%3A%22%E6%A0%87%E9%A2%98%22%7D&account=undefined&',
+    )
+    request.answers(200, JSON.stringify({ retcode: '0', retmsg: '发布成功' }))
+    await expect(answer).resolves.toEqual({ data: { retcode: '0', retmsg: '发布成功' } })
   })
 
   // what an HTTP client hands over: a JSON body as its value, any other body as its text
@@ -216,19 +285,17 @@ describe('postForm', () => {
       [name, body, 204, ''],
       [name, body, 500, REJECTS],
     ]),
-  )('%s with status %s: %j', async (_, body, status, value) => {
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async () => new Response(status === 204 ? null : (body as string), { status: status as number })),
-    )
+  )('%s %j with status %s', async (_, body, status, value) => {
     const answer = postForm([['content', 'zone_reply']])
-    if (value === REJECTS) await expect(answer).rejects.toThrow(String(status))
+    sentRequest().answers(status as number, status === 204 ? '' : (body as string))
+    if (value === REJECTS) await expect(answer).rejects.toHaveProperty('status', status)
     else await expect(answer).resolves.toEqual({ data: value })
   })
 
-  it('rejects a network error', async () => {
-    vi.stubGlobal('fetch', vi.fn().mockRejectedValue(new TypeError('Failed to fetch')))
-    await expect(postForm([['content', 'avatar']])).rejects.toThrow('Failed to fetch')
+  it('rejects a failed request', async () => {
+    const answer = postForm([['content', 'avatar']])
+    sentRequest().fails()
+    await expect(answer).rejects.toThrow('failed')
   })
 })
 
@@ -238,11 +305,7 @@ describe('time limits', () => {
     vi.useRealTimers()
   })
 
-  it.each([
-    ['a GET', () => jsonpGet('http://h/a', []), JSONP_TIMEOUT_MS],
-    // "data=" and "&" around the value make a body of 1.25 MB, which takes 10 s at 1 Mbit/s
-    ['a form POST of 1.25 MB', () => postForm([['data', 'x'.repeat(1_250_000 - 6)]]), 20_000],
-  ])('%s that gets no answer is given up at its limit, not before', async (_, send, limit) => {
+  it('a GET that gets no answer is given up at its limit, not before', async () => {
     vi.useFakeTimers()
     let signal: AbortSignal | undefined
     vi.stubGlobal(
@@ -255,33 +318,80 @@ describe('time limits', () => {
           }),
       ),
     )
-    const outcome = send()
+    const outcome = jsonpGet('http://h/a', [])
     const settled = vi.fn()
     outcome.catch(settled)
-    await vi.advanceTimersByTimeAsync(limit - 1)
+    await vi.advanceTimersByTimeAsync(JSONP_TIMEOUT_MS - 1)
     expect(settled).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(signal?.aborted).toBe(true)
     await expect(outcome).rejects.toThrow('in time')
   })
 
-  it('a POST whose answer is slow to arrive is given up when the body comes too late', async () => {
+  /** a form POST under fake timers, with what has become of it so far */
+  function sendForm() {
     vi.useFakeTimers()
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async (_input: string, init?: RequestInit) => {
-        // the headers come at once; the body never ends until the request is given up
-        const body = new ReadableStream({
-          start(controller) {
-            init?.signal?.addEventListener('abort', () => controller.error(init.signal?.reason))
-          },
-        })
-        return new Response(body, { status: 200 })
-      }),
-    )
-    const outcome = postForm([['content', 'avatar']])
-    outcome.catch(() => undefined)
-    await vi.advanceTimersByTimeAsync(JSONP_TIMEOUT_MS + 1)
+    FakeRequest.sent = []
+    vi.stubGlobal('XMLHttpRequest', FakeRequest)
+    const outcome = postForm([['data', 'x'.repeat(1_000)]])
+    const settled = vi.fn()
+    outcome.then(settled, settled)
+    return { outcome, settled, request: sentRequest(), wait: (ms: number) => vi.advanceTimersByTimeAsync(ms) }
+  }
+
+  it('a body that never starts going up is given up after 10 s', async () => {
+    const { outcome, settled, request, wait } = sendForm()
+    await wait(9_999)
+    expect(settled).not.toHaveBeenCalled()
+    await wait(1)
+    expect(request.aborted).toBe(true)
+    await expect(outcome).rejects.toThrow('stopped going up')
+  })
+
+  it('a body that goes up slowly but steadily waits as long as it takes, then for its answer', async () => {
+    const { outcome, settled, request, wait } = sendForm()
+    // eight minutes of a part every 9 s
+    for (let part = 1; part <= 54; part++) {
+      await wait(9_000)
+      request.goesUp(part * 16_384)
+    }
+    await wait(9_000)
+    request.isUp()
+    await wait(19_000)
+    expect(settled).not.toHaveBeenCalled()
+    request.answers(200, '{"retcode":"0"}')
+    await expect(outcome).resolves.toEqual({ data: { retcode: '0' } })
+    expect(request.aborted).toBe(false)
+  })
+
+  it('a body that stops going up is given up 10 s after its last part', async () => {
+    const { outcome, settled, request, wait } = sendForm()
+    await wait(3_000)
+    request.goesUp(16_384)
+    await wait(2_000)
+    request.goesUp(32_768)
+    await wait(9_999)
+    // the same count again is no movement
+    request.goesUp(32_768)
+    expect(settled).not.toHaveBeenCalled()
+    await wait(1)
+    expect(request.aborted).toBe(true)
+    await expect(outcome).rejects.toThrow('stopped going up')
+  })
+
+  it('a body that is all up waits 20 s for a word of its answer, then for each further part', async () => {
+    const { outcome, settled, request, wait } = sendForm()
+    request.goesUp(1_000)
+    request.isUp()
+    await wait(19_999)
+    expect(settled).not.toHaveBeenCalled()
+    request.headersCome()
+    await wait(19_999)
+    request.partComes()
+    await wait(19_999)
+    expect(settled).not.toHaveBeenCalled()
+    await wait(1)
+    expect(request.aborted).toBe(true)
     await expect(outcome).rejects.toThrow('in time')
   })
 })

@@ -1,6 +1,6 @@
 // The two forms in which every request travels: GET with a callback parameter, and a form POST.
 import { URL_SUBMIT } from './serviceUrls'
-import { JSONP_TIMEOUT_MS, postTimeLimit } from './timeLimits'
+import { JSONP_TIMEOUT_MS, nextWatch, startWatch, type PostEvent } from './timeLimits'
 
 export type ParamValue = string | number | null | undefined
 /** one request field: its fixed ASCII name and its value */
@@ -49,6 +49,13 @@ export function formUrlEncode(fields: readonly Param[]): string {
     .join('')
 }
 
+/** an answer whose status is no success; 413 says that the body was too large to be taken */
+export class StatusError extends Error {
+  constructor(readonly status: number) {
+    super(`the service answered ${status}`)
+  }
+}
+
 let callbackCount = 0
 
 function freshCallbackName(): string {
@@ -90,7 +97,7 @@ export async function jsonpGet<T = unknown>(
   const full = `${address}${joiner}${options?.param ?? DEFAULT_CALLBACK_PARAM}=${name}`
   return within(JSONP_TIMEOUT_MS, async (signal) => {
     const response = await fetch(full, { signal })
-    if (!response.ok) throw new Error(`the service answered ${response.status}`)
+    if (!response.ok) throw new StatusError(response.status)
     return unwrapCallback(await response.text(), name) as T
   })
 }
@@ -109,22 +116,63 @@ function answerOf(body: string): unknown {
   }
 }
 
+const isSuccess = (status: number) => status >= 200 && status < 300
+
 /**
  * One form-encoded POST to the submit endpoint; the answer is under `data`. Resolves with every
- * 2xx answer, whatever its body; rejects on a failed request, another status, or no whole answer
- * within the time that the body's size allows.
+ * 2xx answer, whatever its body; rejects on a failed request, another status, or once it stops
+ * moving: its body has gone up no further for 10 s, or no word of its answer has come for 20 s
+ * after the whole body went up. Sent by XMLHttpRequest, whose upload events tell how far the body
+ * has gone; listening to them makes the browser ask the service first (a CORS preflight).
  */
 export function postForm(fields: readonly Param[]): Promise<FormResponse> {
   const body = formUrlEncode(fields)
-  // the body is ASCII once percent-encoded: its length is its size in bytes
-  return within(postTimeLimit(body.length), async (signal) => {
-    const response = await fetch(URL_SUBMIT, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body,
-      signal,
+  return new Promise((resolve, reject) => {
+    const request = new XMLHttpRequest()
+    let watch = startWatch(Date.now())
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const arm = () => {
+      clearTimeout(timer)
+      timer = setTimeout(giveUp, watch.giveUpAt - Date.now())
+    }
+    function giveUp(): void {
+      request.abort()
+      reject(
+        new Error(
+          watch.phase === 'sending' ? 'the form stopped going up' : 'the service did not answer in time',
+        ),
+      )
+    }
+    const seen = (event: PostEvent) => {
+      const next = nextWatch(watch, event, Date.now())
+      if (next === watch) return
+      watch = next
+      arm()
+    }
+    const settle = (outcome: () => void) => () => {
+      clearTimeout(timer)
+      outcome()
+    }
+    request.upload.addEventListener('progress', (event) => seen({ kind: 'body', loaded: event.loaded }))
+    request.upload.addEventListener('load', () => seen({ kind: 'bodyUp' }))
+    request.addEventListener('readystatechange', () => {
+      if (request.readyState === XMLHttpRequest.HEADERS_RECEIVED) seen({ kind: 'answer' })
     })
-    if (!response.ok) throw new Error(`the service answered ${response.status}`)
-    return { data: answerOf(await response.text()) }
+    request.addEventListener('progress', () => seen({ kind: 'answer' }))
+    request.addEventListener(
+      'load',
+      settle(() => {
+        if (isSuccess(request.status)) resolve({ data: answerOf(request.responseText) })
+        else reject(new StatusError(request.status))
+      }),
+    )
+    request.addEventListener(
+      'error',
+      settle(() => reject(new Error('the request failed'))),
+    )
+    request.open('POST', URL_SUBMIT)
+    request.setRequestHeader('Content-Type', 'application/x-www-form-urlencoded')
+    request.send(body)
+    arm()
   })
 }
