@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test'
+import { expect, test, type Page, type Request } from './test'
 import { postTimeLimit } from '../src/frame/service/timeLimits'
 import { answerRead, expectQuietConsole, isPost, toast } from './pageTools'
 import { openFirstPoint } from './questionBankRoad'
@@ -93,7 +93,9 @@ test('a text post says "发送失败" after about 10 s and keeps its title and b
   await expect(body(page)).toHaveValue('正文')
   await expect(page).toHaveURL(/#\/releaseNew$/)
   // nothing covers the editor any more: "取消" leaves it
+  const reloaded = page.waitForEvent('load')
   await page.getByText('取消').click()
+  await reloaded
   await expect(page).toHaveURL(/#\/home$/)
 })
 
