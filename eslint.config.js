@@ -37,6 +37,24 @@ export default tseslint.config(
     rules: { 'no-console': 'off' },
   },
   {
+    files: ['e2e/**'],
+    ignores: ['e2e/test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Take test from './test': its page is not closed while it loads a document.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // the one place where sanitised service markup is drawn
     files: ['src/base/SafeHtml/SafeHtml.vue'],
     rules: { 'vue/no-v-html': 'off' },

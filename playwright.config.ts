@@ -1,9 +1,10 @@
 import { defineConfig, devices } from '@playwright/test'
 import { execSync } from 'node:child_process'
+import { e2ePorts } from './scripts/ports.mjs'
 
 // Ports of the test run; set E2E_PORT_BASE to run two suites side by side.
-const base = Number(process.env.E2E_PORT_BASE ?? 19000)
-export const ports = { app: base, service: base + 90, slider: base + 91, files: base + 92 }
+export const ports = e2ePorts()
+const base = ports.app
 
 const chrome =
   process.env.CHROME_PATH || execSync('command -v chromium || command -v chromium-browser').toString().trim()

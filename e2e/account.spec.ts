@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test'
+import { expect, test, type Locator, type Page, type Request } from './test'
 import { swipeRight } from './gestures'
 
 const serviceBase = `http://127.0.0.1:${Number(process.env.E2E_PORT_BASE ?? 19000) + 90}`

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './test'
 import { answerRead, expectQuietConsole } from './pageTools'
 import { STUDENT, startSignedIn } from './session'
 

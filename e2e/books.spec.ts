@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Route } from '@playwright/test'
+import { expect, test, type Page, type Route } from './test'
 import { swipeRight } from './gestures'
 import { answerRead, expectQuietConsole, toast } from './pageTools'
 import { STUDENT, startSignedIn } from './session'

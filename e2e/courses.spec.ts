@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from './test'
 import { ports } from '../playwright.config'
 import { drag } from './gestures'
 import { expectQuietConsole } from './pageTools'

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page, type Request, type Route } from '@playwright/test'
+import { expect, test, type Locator, type Page, type Request, type Route } from './test'
 import { answerRead, expectQuietConsole, isPost, PHONE_SIZES, postOf, toast } from './pageTools'
 import { startAsGuest, startSignedIn } from './session'
 

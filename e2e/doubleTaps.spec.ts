@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from './test'
 import { doubleTap, tap, touchPoint } from './gestures'
 import { answerRead, expectQuietConsole } from './pageTools'
 import { openSections, openSubjects, openTitleBank } from './questionBankRoad'

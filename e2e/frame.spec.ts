@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './test'
 import { expectQuietConsole } from './pageTools'
 
 const signedIn = JSON.stringify({ stu_id: '5', mobile: '13800000000', nick_name: '小明' })

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test'
+import { expect, test, type Page, type Request } from './test'
 import { ANSWER_STALL_MS, UPLOAD_STALL_MS } from '../src/frame/service/timeLimits'
 import { answerRead, expectQuietConsole, isPost, toast } from './pageTools'
 import { openFirstPoint } from './questionBankRoad'
@@ -97,7 +97,9 @@ test('a text post says "发送失败" 20 s after it went up and keeps its title 
   await expect(body(page)).toHaveValue('正文')
   await expect(page).toHaveURL(/#\/releaseNew$/)
   // nothing covers the editor any more: "取消" leaves it
+  const reloaded = page.waitForEvent('load')
   await page.getByText('取消').click()
+  await reloaded
   await expect(page).toHaveURL(/#\/home$/)
 })
 

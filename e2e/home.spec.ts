@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from './test'
 import { drag } from './gestures'
 import { answerRead, expectQuietConsole, PHONE_SIZES, remAt, toast } from './pageTools'
 import { startAsGuest, startSignedIn } from './session'

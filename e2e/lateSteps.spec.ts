@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './test'
 import { drag, swipeRight, tap } from './gestures'
 import { answerLate, answerRead, expectQuietConsole } from './pageTools'
 import { openSections } from './questionBankRoad'

@@ -1,6 +1,6 @@
 // What several browser test files share: the console check, the toast, answered and late requests, the post
 // record that goes out, the way to the avatar cropper and the phone sizes that layouts are measured at.
-import { expect, test, type Page, type Request, type Route } from '@playwright/test'
+import { expect, test, type Page, type Request, type Route } from './test'
 
 /**
  * Fails each test of the file in which a failure reached the console (but for the requests a test

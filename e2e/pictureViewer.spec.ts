@@ -1,4 +1,4 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test'
+import { expect, test, type CDPSession, type Page } from './test'
 import { startSignedIn } from './session'
 
 type Point = { x: number; y: number }

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './test'
 import { expectQuietConsole, isPost, postOf, toast } from './pageTools'
 import { startAsGuest, startSignedIn } from './session'
 
@@ -19,7 +19,9 @@ async function expectNewPost(page: Page, text: string) {
   await expect(card(page, text)).toHaveCount(1)
   const texts = await cards(page).allTextContents()
   const mine = texts.findIndex((t) => t.includes(text))
-  expect(mine).toBeLessThan(texts.findIndex((t) => t.includes('今日打卡')))
+  // the seed's newest post, unless the posts of earlier runs pushed it off the first page
+  const seed = texts.findIndex((t) => t.includes('今日打卡'))
+  expect(mine).toBeLessThan(seed === -1 ? texts.length : seed)
   return card(page, text)
 }
 
@@ -110,10 +112,15 @@ test.describe('new post', () => {
       .toEqual([1600, 800])
     await thumbnails(page).getByLabel('删除图片').click()
     await expect(page.locator('.thumbnails')).toHaveCount(0)
-    await body(page).fill('没有图')
+    // a text of its own: the service keeps the posts of every earlier run of this test
+    const text = `没有图 ${Date.now()}`
+    await body(page).fill(text)
     const sent = page.waitForRequest(isPost)
+    const reloaded = page.waitForEvent('load')
     await publish(page).click()
     expect(postOf(await sent)).not.toHaveProperty('attaches')
+    await reloaded
+    await expect((await expectNewPost(page, text)).locator('.pictures img')).toHaveCount(0)
   })
 
   test('a picture that cannot be decoded is skipped with a message', async ({ page }) => {

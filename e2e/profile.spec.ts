@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page, type Request } from './test'
 import { cropLibraryPicture, expectQuietConsole, toast } from './pageTools'
 import { startAsGuest, startSignedIn } from './session'
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test'
+import { expect, test, type Page, type Request } from './test'
 import { swipeRight } from './gestures'
 import { expectQuietConsole, toast } from './pageTools'
 import { openSections } from './questionBankRoad'

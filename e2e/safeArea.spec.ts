@@ -1,6 +1,6 @@
 // Every screen on a notched phone (44 px above, 34 px below): each inset is counted once, by the top
 // bar that sits right under it and by the bottom bars and list ends that stay clear of it.
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from './test'
 import { answerRead, cropLibraryPicture, expectQuietConsole } from './pageTools'
 import { openFirstPoint, openSubjects, openTitleBank } from './questionBankRoad'
 import { openCourse, openMine, openPost, openRegister, openSignIn, then } from './roads'

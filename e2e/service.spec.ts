@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Route } from '@playwright/test'
+import { expect, test, type Page, type Route } from './test'
 import { build, type Rolldown } from 'vite'
 import { ports } from '../playwright.config'
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './test'
 import { drag, swipeRight, touchPoint } from './gestures'
 import { expectQuietConsole } from './pageTools'
 import { openFirstPoint } from './questionBankRoad'

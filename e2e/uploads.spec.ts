@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { crc32, deflateSync } from 'node:zlib'
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './test'
 import { UPLOAD_STALL_MS } from '../src/frame/service/timeLimits'
 import { expectQuietConsole, isPost, toast } from './pageTools'
 import { startSignedIn } from './session'

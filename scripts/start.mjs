@@ -4,50 +4,18 @@
 // Each copy's dev server keeps its pre-bundled dependencies in a folder of its own app port: Vite
 // refuses a second dev server on one cache folder, as the two would rewrite each other's bundles.
 import { spawn } from 'node:child_process'
-import { createServer } from 'node:net'
 import { ensurePackages } from './ensure.mjs'
-
-const HOST = '127.0.0.1'
-
-function portPlan(base) {
-  if (base === undefined || base === '') return { app: 5173, service: 9090, slider: 9091, files: 20002 }
-  const b = Number(base)
-  if (!Number.isInteger(b) || b < 1 || b + 92 > 65535) throw new Error(`PORT_BASE is no port: ${base}`)
-  return { app: b, service: b + 90, slider: b + 91, files: b + 92 }
-}
-
-/** resolves false when something already listens on the port */
-const isFree = (port) =>
-  new Promise((resolve) => {
-    const probe = createServer()
-    probe.once('error', () => resolve(false))
-    probe.listen(port, HOST, () => probe.close(() => resolve(true)))
-  })
-
-const NAMES = {
-  app: 'the dev server',
-  service: 'the local service',
-  slider: 'its slider pictures',
-  files: 'its courseware',
-}
+import { DEFAULT_PORTS, exitIfTaken, HOST, portsOf } from './ports.mjs'
 
 async function main() {
   let ports
   try {
-    ports = portPlan(process.env.PORT_BASE)
+    ports = process.env.PORT_BASE ? portsOf(process.env.PORT_BASE, 'PORT_BASE') : DEFAULT_PORTS
   } catch (error) {
     console.error(`npm start: ${error.message}`)
     process.exit(2)
   }
-  const taken = []
-  for (const [key, port] of Object.entries(ports))
-    if (!(await isFree(port))) taken.push(`${port} (${NAMES[key]})`)
-  if (taken.length) {
-    const [noun, verb] = taken.length > 1 ? ['ports', 'are'] : ['port', 'is']
-    console.error(`npm start: ${noun} ${taken.join(', ')} ${verb} taken, perhaps by another copy of the app.`)
-    console.error('Stop it, or take other ports: PORT_BASE=19500 npm start')
-    process.exit(1)
-  }
+  await exitIfTaken(ports, 'npm start', 'PORT_BASE')
   ensurePackages()
 
   const service = `http://${HOST}:${ports.service}`

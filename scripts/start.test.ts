@@ -2,32 +2,9 @@
 // behind.
 import { spawn, type ChildProcess } from 'node:child_process'
 import { rmSync } from 'node:fs'
-import { createServer, type Server } from 'node:net'
 import { afterEach, describe, expect, it } from 'vitest'
-
-const HOST = '127.0.0.1'
-
-const listen = (port: number) =>
-  new Promise<Server | null>((resolve) => {
-    const server = createServer()
-    server.once('error', () => resolve(null))
-    server.listen(port, HOST, () => resolve(server))
-  })
-const close = (server: Server) => new Promise((done) => server.close(done))
-const isFree = async (port: number) => {
-  const server = await listen(port)
-  if (server) await close(server)
-  return server !== null
-}
-
-/** a port base whose four ports nothing holds */
-async function freeBase(): Promise<number> {
-  for (;;) {
-    const base = 30000 + Math.floor(Math.random() * 30000)
-    const ports = [base, base + 90, base + 91, base + 92]
-    if ((await Promise.all(ports.map(isFree))).every(Boolean)) return base
-  }
-}
+import { close, freeBase, isFree, listen } from './portHolders'
+import { HOST } from './ports.mjs'
 
 interface Run {
   base: number

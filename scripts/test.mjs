@@ -1,6 +1,18 @@
 // npm test: every check that CI runs, in order; stops at the first that fails.
 import { execFileSync } from 'node:child_process'
 import { ensureChromium, ensurePackages } from './ensure.mjs'
+import { e2ePorts, exitIfTaken } from './ports.mjs'
+
+let ports
+try {
+  ports = e2ePorts()
+} catch (error) {
+  console.error(`npm test: ${error.message}`)
+  process.exit(2)
+}
+// before the install and the build: a held port would otherwise stall the browser tests in silence
+const checkPorts = () => exitIfTaken(ports, 'npm test', 'E2E_PORT_BASE')
+await checkPorts()
 
 ensurePackages()
 process.env.CHROME_PATH = ensureChromium()
@@ -10,10 +22,12 @@ const steps = [
   ['lint', 'npm', ['run', 'lint']],
   ['unit tests', 'npx', ['vitest', 'run']],
   ['build', 'npx', ['vite', 'build']],
-  ['browser tests', 'npx', ['playwright', 'test']],
+  // checked again: the steps before take minutes
+  ['browser tests', 'npx', ['playwright', 'test'], checkPorts],
 ]
-for (const [name, cmd, args] of steps) {
+for (const [name, cmd, args, before] of steps) {
   console.log(`\n== ${name} ==`)
+  await before?.()
   try {
     execFileSync(cmd, args, { stdio: 'inherit' })
   } catch {
