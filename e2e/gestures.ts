@@ -60,12 +60,16 @@ async function tapAt(cdp: CDPSession, point: { x: number; y: number }): Promise<
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
-/** one real tap in the middle of the element */
-export async function tap(page: Page, target: Locator): Promise<void> {
-  const point = await touchPoint(page, target, 'middle')
+/** one real tap on the spot, whatever lies there */
+export async function tapSpot(page: Page, point: { x: number; y: number }): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   await tapAt(cdp, point)
   await cdp.detach()
+}
+
+/** one real tap in the middle of the element */
+export async function tap(page: Page, target: Locator): Promise<void> {
+  await tapSpot(page, await touchPoint(page, target, 'middle'))
 }
 
 /** the page's clock at each touch start since the last `doubleTap` began */
@@ -101,7 +105,7 @@ export async function doubleTap(
   const sent = Date.now() - start
   await tapAt(cdp, second)
   await cdp.detach()
-  const seen = await page.evaluate(() => (window as TouchClock).__touchStarts ?? [])
+  const seen = await page.evaluate(() => (window as TouchClock).__touchStarts ?? []).catch((): number[] => []) // the page is being replaced
   return seen.length === 2 ? seen[1] - seen[0] : sent
 }
 

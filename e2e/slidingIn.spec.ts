@@ -1,8 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { doubleTap, skipUnlessWithin, tap, touchPoint } from './gestures'
+import { doubleTap, skipUnlessWithin, tap, tapSpot, touchPoint } from './gestures'
 import { answerRead, expectQuietConsole } from './pageTools'
 import { openSections } from './questionBankRoad'
-import { card, openFeed, openMine, openPersonalData, openThread, then, threadRow, type Road } from './roads'
+import { openFeed, openMine, openPersonalData, openThread, then, threadRow, type Road } from './roads'
 import { startAsGuest } from './session'
 
 // Whatever slides in under a finger (a screen, a sheet, a box) takes no tap of that finger while
@@ -23,6 +23,8 @@ const HELD_MS = 550
 const GAPS = [150, 300, 450]
 
 const settingsRow = (name: string) => (page: Page) => page.getByRole('button', { name })
+/** the top post of the feed, whichever it is: other tests post to the shared service */
+const firstCard = (page: Page) => page.locator('.home .card').first()
 
 interface SlideCase {
   name: string
@@ -60,7 +62,7 @@ const slideCases: SlideCase[] = [
     name: 'the notices',
     open: openFeed,
     control: (page) => page.locator('.home .notices'),
-    beneath: (page) => card(page, '第32天打卡'),
+    beneath: firstCard,
     lands: '#/home/notice',
     shows: '.child-screen.notice',
     slideMs: 500,
@@ -80,7 +82,9 @@ const slideCases: SlideCase[] = [
 async function leftEnd(page: Page, element: Locator): Promise<{ x: number; y: number }> {
   const { y } = await touchPoint(page, element, 'middle')
   const spot = { x: (await element.boundingBox())!.x + 4, y }
-  expect(await element.evaluate((shown, { x, y }) => shown.contains(document.elementFromPoint(x, y)), spot)).toBe(true)
+  expect(
+    await element.evaluate((shown, { x, y }) => shown.contains(document.elementFromPoint(x, y)), spot),
+  ).toBe(true)
   return spot
 }
 
@@ -133,8 +137,16 @@ interface SheetCase {
 }
 
 const sheetCases: SheetCase[] = [
-  { name: 'the more sheet of a post', open: openFeed, control: (page) => card(page, '第32天打卡').getByLabel('更多') },
-  { name: 'the more sheet of a nested reply', open: openThread, control: (page) => threadRow(page).getByLabel('更多') },
+  {
+    name: 'the more sheet of a post',
+    open: openFeed,
+    control: (page) => firstCard(page).getByLabel('更多'),
+  },
+  {
+    name: 'the more sheet of a nested reply',
+    open: openThread,
+    control: (page) => threadRow(page).getByLabel('更多'),
+  },
   {
     name: 'the avatar sheet',
     open: openPersonalData,
@@ -157,16 +169,19 @@ test.describe('a sheet sliding up under the finger that opened it', () => {
         await settle(page)
         await expect(visibleSheet(page)).toHaveCount(1)
         // the second tap would have landed on the first item
-        const under = await page.evaluate(
-          ({ x, y }) => document.elementFromPoint(x, y)?.closest('.van-action-sheet__item')?.textContent,
-          spot,
-        )
-        expect(['屏蔽该用户', '拍照']).toContain(under)
+        const onFirstItem = await page.evaluate(({ x, y }) => {
+          const item = document.elementFromPoint(x, y)?.closest('.van-action-sheet__item')
+          return !!item && item === item.parentElement?.querySelector('.van-action-sheet__item')
+        }, spot)
+        expect(onFirstItem).toBe(true)
         await expect(page.locator('.van-toast', { hasText: '屏蔽成功' })).toHaveCount(0)
         expect(await page.evaluate(() => localStorage.getItem('blackList'))).toBeNull()
         expect(choosers).toEqual([])
         expect(await hash(page)).toBe(route)
         expect(await historyLength(page)).toBe(before)
+        // and it takes the taps once it is still
+        await tap(page, visibleSheet(page).getByRole('button', { name: '取消' }))
+        await expect(visibleSheet(page)).toHaveCount(0)
       })
     }
   }
@@ -194,7 +209,11 @@ interface BoxCase {
   acted?: (page: Page) => Promise<void>
 }
 
-const blocked = Array.from({ length: 8 }, (_, n) => ({ shieldid: 500 + n, shieldname: `用户${n}`, shieldavatar: '' }))
+const blocked = Array.from({ length: 8 }, (_, n) => ({
+  shieldid: 500 + n,
+  shieldname: `用户${n}`,
+  shieldavatar: '',
+}))
 
 const boxCases: BoxCase[] = [
   {
@@ -257,7 +276,10 @@ test.describe('a box that comes up under the finger that opened it', () => {
         page,
       }) => {
         const resets: string[] = []
-        page.on('request', (request) => request.url().includes('content=kaoshi_reset') && resets.push(request.url()))
+        page.on(
+          'request',
+          (request) => request.url().includes('content=kaoshi_reset') && resets.push(request.url()),
+        )
         await boxCase.open(page)
         const spot = await underConfirm(page, boxCase)
         await touchPoint(page, boxCase.control(page), 'middle')
@@ -273,6 +295,64 @@ test.describe('a box that comes up under the finger that opened it', () => {
     }
   }
 })
+
+/** until nothing slides or fades any more (what turns for ever aside) */
+const stopped = (page: Page) =>
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (moving) => moving.playState !== 'running' || moving.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  )
+
+interface StillCase {
+  name: string
+  open: Road
+  control: (page: Page) => Locator
+  /** what the user taps next, once it stands still */
+  next: (page: Page) => Locator
+  /** what that tap does */
+  acts: (page: Page) => Promise<void>
+}
+
+const stillCases: StillCase[] = [
+  {
+    name: 'the back control of About once About stopped',
+    open: openMine,
+    control: settingsRow('关于'),
+    next: (page) => page.locator('.about').getByRole('button', { name: '返回' }),
+    acts: (page) => expect(page).toHaveURL(/#\/settings$/),
+  },
+  {
+    name: '"取消" of the more sheet once it stopped',
+    open: openFeed,
+    control: (page) => firstCard(page).getByLabel('更多'),
+    next: (page) => visibleSheet(page).getByRole('button', { name: '取消' }),
+    acts: (page) => expect(visibleSheet(page)).toHaveCount(0),
+  },
+  {
+    name: '"确认" of the guest box once it stopped',
+    open: boxCases[0].open,
+    control: settingsRow('修改密码'),
+    next: (page) => box(page).getByRole('button', { name: '确认' }),
+    acts: (page) => expect(box(page)).toHaveCount(0),
+  },
+]
+
+// a tap meant by the user is never lost once things are still
+for (const stillCase of stillCases) {
+  test(`${stillCase.name}, tapped 350 ms later, acts`, async ({ page }) => {
+    await stillCase.open(page)
+    await tap(page, stillCase.control(page))
+    await expect(stillCase.next(page)).toBeVisible()
+    await stopped(page)
+    const area = (await stillCase.next(page).boundingBox())!
+    await page.waitForTimeout(350)
+    await tapSpot(page, { x: area.x + area.width / 2, y: area.y + area.height / 2 })
+    await stillCase.acts(page)
+  })
+}
 
 test('a back with nothing behind it holds no tap: the policy link tapped 400 ms later opens', async ({
   page,
