@@ -88,6 +88,16 @@ async function leftEnd(page: Page, element: Locator): Promise<{ x: number; y: nu
   return spot
 }
 
+/** until nothing slides or fades any more (what turns for ever aside) */
+const stopped = (page: Page) =>
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (moving) => moving.playState !== 'running' || moving.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  )
+
 expectQuietConsole()
 
 test.describe('a screen sliding in', () => {
@@ -121,6 +131,8 @@ const visibleSheet = (page: Page) => page.locator('.van-action-sheet').filter({ 
  */
 async function underFirstItem(page: Page, control: Locator): Promise<{ x: number; y: number }> {
   await tap(page, control)
+  await expect(visibleSheet(page)).toBeVisible()
+  await stopped(page)
   const item = await touchPoint(page, visibleSheet(page).locator('.van-action-sheet__item').first(), 'middle')
   const { width, height } = page.viewportSize()!
   await tap(page, visibleSheet(page).getByRole('button', { name: '取消' }))
@@ -258,7 +270,8 @@ async function underConfirm(page: Page, boxCase: BoxCase): Promise<{ x: number; 
   await touchPoint(page, control, 'middle')
   const area = (await control.boundingBox())!
   await tap(page, control)
-  await touchPoint(page, box(page).getByRole('button', { name: '确认' }), 'middle')
+  await expect(box(page)).toBeVisible()
+  await stopped(page)
   const button = (await box(page).getByRole('button', { name: '确认' }).boundingBox())!
   await tap(page, box(page).getByRole('button', { name: boxCase.dismiss }))
   await expect(box(page)).toHaveCount(0)
@@ -295,16 +308,6 @@ test.describe('a box that comes up under the finger that opened it', () => {
     }
   }
 })
-
-/** until nothing slides or fades any more (what turns for ever aside) */
-const stopped = (page: Page) =>
-  page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (moving) => moving.playState !== 'running' || moving.effect?.getComputedTiming().endTime === Infinity,
-      ),
-  )
 
 interface StillCase {
   name: string
