@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './test'
-import { doubleTap, tap, touchPoint } from './gestures'
+import { doubleTap, skipUnlessWithin, tap, touchPoint } from './gestures'
 import { answerRead, expectQuietConsole } from './pageTools'
 import { openSections, openSubjects, openTitleBank } from './questionBankRoad'
 import {
@@ -22,6 +22,12 @@ import {
 // as one tap, also when the second one comes while a screen slides in or out beneath the finger.
 
 const GAPS = [40, 100, 150, 250]
+
+// The longest gap, as the page saw the taps, at which the app still holds the second one: the
+// slide of a screen and the calm after it; the calm alone after a switch between top-level
+// screens, which do not slide. A loaded machine can deliver the second tap later than that.
+const SLIDE_HELD_MS = 550
+const CALM_HELD_MS = 280
 
 const hash = (page: Page) => page.evaluate(() => location.hash)
 /** where the app stands in its own history */
@@ -52,6 +58,8 @@ interface TapCase {
   shows?: string
   /** what a second action would have left behind, checked after the taps */
   acted?: (page: Page) => Promise<void>
+  /** the longest gap at which the second tap is held, where the first one slides no screen */
+  within?: number
 }
 
 const backCases: TapCase[] = screensWithBack.map((screen) => ({
@@ -60,6 +68,7 @@ const backCases: TapCase[] = screensWithBack.map((screen) => ({
   control: (page) => page.locator(screen.screen).getByRole('button', { name: screen.back }).first(),
   lands: screen.parent,
   steps: screen.steps,
+  within: screen.topLevel ? CALM_HELD_MS : SLIDE_HELD_MS,
 }))
 
 /** the author of the feed's post "第32天打卡" stays off the block list */
@@ -176,7 +185,7 @@ for (const tapCase of [...backCases, ...forwardCases]) {
       // the control is still and on top: the road's last step is over
       const spot = await touchPoint(page, tapCase.control(page), 'middle')
       const before = await position(page)
-      await doubleTap(page, spot, gap)
+      skipUnlessWithin(await doubleTap(page, spot, gap), tapCase.within ?? SLIDE_HELD_MS, gap)
       await settle(page)
       expect(await hash(page)).toBe(tapCase.lands)
       expect((await position(page)) - before).toBe(tapCase.steps)
@@ -203,7 +212,7 @@ test.describe('a second tap that would land on what appears beneath', () => {
       await page.locator('.editor input').fill('快手')
       const spot = await touchPoint(page, page.locator('.editor .done').last(), 'middle')
       const before = await position(page)
-      await doubleTap(page, spot, gap)
+      skipUnlessWithin(await doubleTap(page, spot, gap), SLIDE_HELD_MS, gap)
       await settle(page)
       expect(await hash(page)).toBe('#/settings/personalData')
       expect((await position(page)) - before).toBe(-1)
@@ -220,8 +229,13 @@ test.describe('a second tap that would land on what appears beneath', () => {
         () => sessionStorage.getItem('signedOut') && localStorage.removeItem('loginData'),
       )
       const loaded = page.waitForEvent('load')
-      await doubleTap(page, await touchPoint(page, page.getByRole('button', { name: '退出' }), 'middle'), gap)
+      const seen = await doubleTap(
+        page,
+        await touchPoint(page, page.getByRole('button', { name: '退出' }), 'middle'),
+        gap,
+      )
       await loaded
+      skipUnlessWithin(seen, CALM_HELD_MS, gap)
       await settle(page)
       expect(await hash(page)).toBe('#/loginWay')
       await expectDrawn(page)
@@ -246,7 +260,8 @@ test.describe('a second tap that would land on what appears beneath', () => {
       await openFeed(page)
       const tile = card(page, '图书馆的早晨').locator('.pictures img').first()
       await tile.scrollIntoViewIfNeeded()
-      await doubleTap(page, await touchPoint(page, tile, 'middle'), gap)
+      // the viewer takes no tap to close while it slides in, 350 ms
+      skipUnlessWithin(await doubleTap(page, await touchPoint(page, tile, 'middle'), gap), 330, gap)
       const viewers = page.locator('[id="__pictureViewer-container"]')
       await expect(viewers).toHaveCount(1)
       await expect(viewers).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)')

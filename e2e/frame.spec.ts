@@ -28,14 +28,20 @@ const routePath = (page: Page) =>
     const app = (document.querySelector('#app') as unknown as Mounted).__vue_app__
     return app.config.globalProperties.$router.currentRoute.value.path
   })
-const pushOnRouter = (page: Page, to: unknown) =>
-  page.evaluate(async (target) => {
+/** until no screen slides: the gate drops a push or back asked for while one does */
+const still = (page: Page) =>
+  page.waitForFunction(() => !document.documentElement.classList.contains('screens-moving'))
+/** a push of the app's own code, made once the screens are still */
+const pushOnRouter = async (page: Page, to: unknown) => {
+  await still(page)
+  await page.evaluate(async (target) => {
     type Mounted = {
       __vue_app__: { config: { globalProperties: { $router: { push(to: unknown): Promise<unknown> } } } }
     }
     const app = (document.querySelector('#app') as unknown as Mounted).__vue_app__
     await app.config.globalProperties.$router.push(target)
   }, to)
+}
 
 test.describe('start-up', () => {
   test('a fresh start shows the entry screen', async ({ page }) => {
@@ -165,6 +171,7 @@ test.describe('hardware back button', () => {
     await expect.poll(() => routePath(page)).toBe('/settings')
     await goHash(page, '/settings/about')
     await expect.poll(() => routePath(page)).toBe('/settings/about')
+    await still(page)
     await pressBack(page)
     await expect.poll(() => hash(page)).toBe('#/settings')
     await expect(page.getByRole('dialog')).toBeHidden()

@@ -1,5 +1,5 @@
 // Touch gestures as a finger makes them, sent through the DevTools protocol's touch input.
-import { expect, type CDPSession, type Locator, type Page } from '@playwright/test'
+import { expect, test, type CDPSession, type Locator, type Page } from './test'
 
 /** a one-finger drag with real touch events, in even steps */
 export async function drag(
@@ -60,26 +60,64 @@ async function tapAt(cdp: CDPSession, point: { x: number; y: number }): Promise<
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
-/** one real tap in the middle of the element */
-export async function tap(page: Page, target: Locator): Promise<void> {
-  const point = await touchPoint(page, target, 'middle')
+/** one real tap on the spot, whatever lies there */
+export async function tapSpot(page: Page, point: { x: number; y: number }): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   await tapAt(cdp, point)
   await cdp.detach()
 }
 
+/** one real tap in the middle of the element */
+export async function tap(page: Page, target: Locator): Promise<void> {
+  await tapSpot(page, await touchPoint(page, target, 'middle'))
+}
+
+/** the page's clock at each touch start since the last `doubleTap` began */
+type TouchClock = { __touchStarts?: number[] }
+
 /**
- * A finger that taps twice: two real taps `gap` ms apart, counted from the start of the first,
- * both on the spot where the first one lands (a touch point), whatever lies there by the second.
+ * A finger that taps twice: two real taps `gap` ms apart, counted from the start of the first, the
+ * second on `second` (by default the spot where the first one lands), whatever lies there by then.
+ * Resolves with the gap that the page saw between the two touch starts: a loaded machine can
+ * deliver the second tap far later than it was sent. Where the page was replaced in between (a
+ * reload), the gap as sent.
  */
-export async function doubleTap(page: Page, point: { x: number; y: number }, gap: number): Promise<void> {
+export async function doubleTap(
+  page: Page,
+  point: { x: number; y: number },
+  gap: number,
+  second = point,
+): Promise<number> {
+  await page.evaluate(() => {
+    const clock = window as TouchClock
+    if (!clock.__touchStarts)
+      addEventListener('touchstart', () => clock.__touchStarts?.push(performance.now()), {
+        capture: true,
+        passive: true,
+      })
+    clock.__touchStarts = []
+  })
   const cdp = await page.context().newCDPSession(page)
   const start = Date.now()
   await tapAt(cdp, point)
   const wait = start + gap - Date.now()
   if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait))
-  await tapAt(cdp, point)
+  const sent = Date.now() - start
+  await tapAt(cdp, second)
   await cdp.detach()
+  const seen = await page.evaluate(() => (window as TouchClock).__touchStarts ?? []).catch((): number[] => []) // the page is being replaced
+  return seen.length === 2 ? seen[1] - seen[0] : sent
+}
+
+/**
+ * A test of taps `meant` ms apart says nothing once the page saw them further apart than
+ * `within` (the longest gap at which what it checks must hold): it is skipped, with the gap seen.
+ */
+export function skipUnlessWithin(seen: number, within: number, meant: number): void {
+  test.skip(
+    seen > within,
+    `the page saw taps meant ${meant} ms apart come ${Math.round(seen)} ms apart: too loaded a machine for this gap`,
+  )
 }
 
 // past the 0.3 s slide of a screen that goes back, and any step that the browser adds of its own

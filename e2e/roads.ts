@@ -88,6 +88,8 @@ export interface ScreenWithBack {
   parent: string
   /** how the step moves in history: back, or forward where the control pushes the parent's path */
   steps: number
+  /** a top-level screen, which its back replaces with another without a slide */
+  topLevel?: boolean
 }
 
 /**
@@ -143,6 +145,7 @@ export const screensWithBack: ScreenWithBack[] = [
     back: '返回',
     parent: '#/home',
     steps: -1,
+    topLevel: true,
   },
   {
     name: 'the course screen',
@@ -169,6 +172,7 @@ export const screensWithBack: ScreenWithBack[] = [
     back: '返回',
     parent: '#/home',
     steps: -1,
+    topLevel: true,
   },
   {
     name: 'the subjects',

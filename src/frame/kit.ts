@@ -1,6 +1,7 @@
 // The only door to the control kit's toast, boxes and loading indicator. Messages are text.
 import { h, ref } from 'vue'
-import { closeToast, showLoadingToast, showToast } from 'vant'
+import { closeToast, showLoadingToast, showToast, type DialogOptions } from 'vant'
+import { overlayEnded, overlayStarted } from './navGate'
 // Only the styles these boxes draw: Vant's bundled style entries would also pull its icon and badge
 // styles into the first screen, and these boxes draw no kit icon.
 import 'vant/es/style/base.css'
@@ -23,11 +24,27 @@ export function toast(text: string, options: ToastOptions = {}): void {
   showToast({ message: text, position, duration: options.duration ?? 2000, wordBreak: 'break-word' })
 }
 
+/**
+ * Shows a box; resolves on confirm, rejects on any other close. From the moment it is asked for
+ * until the calm after it stands still it takes no tap: the finger that opened it may be on its way
+ * to a second tap where its buttons come.
+ */
+async function box(options: DialogOptions): Promise<void> {
+  const key = {}
+  overlayStarted(key)
+  try {
+    const { showDialog } = await dialogs()
+    // the box hands the events of its popup on
+    await showDialog({ ...options, onOpened: () => overlayEnded(key) } as DialogOptions)
+  } finally {
+    overlayEnded(key)
+  }
+}
+
 /** A message box with one button; resolves once it is closed. */
 export async function alert(message: string, title?: string): Promise<void> {
   try {
-    const { showDialog } = await dialogs()
-    await showDialog({ message, title, closeOnClickOverlay: false })
+    await box({ message, title, closeOnClickOverlay: false })
   } catch {
     // closed in another way, or the box could not load: either way there is nothing to wait for
   }
@@ -42,10 +59,10 @@ export interface ConfirmOptions {
 /** Resolves true on confirm, false on cancel or any other close; never rejects. */
 export async function confirm(message: string, options: ConfirmOptions = {}): Promise<boolean> {
   try {
-    const { showConfirmDialog } = await dialogs()
-    await showConfirmDialog({
+    await box({
       message,
       title: options.title,
+      showCancelButton: true,
       confirmButtonText: options.confirmText,
       cancelButtonText: options.cancelText,
     })
@@ -76,12 +93,10 @@ export function prompt(message: string, options: PromptOptions = {}): Promise<st
         onVnodeMounted: ({ el }) => (el as HTMLInputElement).focus(),
       }),
     ])
-  return dialogs()
-    .then(({ showConfirmDialog }) => showConfirmDialog({ message: body, title: options.title }))
-    .then(
-      () => text.value,
-      () => null,
-    )
+  return box({ message: body, title: options.title, showCancelButton: true }).then(
+    () => text.value,
+    () => null,
+  )
 }
 
 /** The box that turns a guest away from an action. */

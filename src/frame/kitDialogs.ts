@@ -3,4 +3,4 @@ import 'vant/es/button/index.css'
 import 'vant/es/dialog/index.css'
 import './kit.css'
 
-export { showConfirmDialog, showDialog } from 'vant'
+export { showDialog } from 'vant'

@@ -3,7 +3,8 @@ import { bindSwipeBack, swipeOffset, swipeOutcome } from './swipeBack'
 
 // the gate lets every step through unless a test says otherwise; the step is the history's
 const gate = vi.hoisted(() => ({ open: true }))
-vi.mock('./navGate', () => ({
+vi.mock('./navGate', async (importOriginal) => ({
+  stepOutlook: (await importOriginal<typeof import('./navGate')>()).stepOutlook,
   stepBack: () => {
     if (gate.open) window.history.back()
     return gate.open

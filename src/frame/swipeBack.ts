@@ -1,5 +1,5 @@
 // The swipe to the right that takes an inner screen back.
-import { stepBack } from './navGate'
+import { stepBack, stepOutlook } from './navGate'
 
 export interface Point {
   x: number
@@ -20,8 +20,9 @@ export function swipeOutcome(start: Point, end: Point, width: number): SwipeOutc
   return end.x - start.x > 0.35 * width ? 'back' : 'restore'
 }
 
-/** whether the app's own history has an entry to step back to */
-const canGoBack = (): boolean => Boolean((window.history.state as { back?: unknown } | null)?.back)
+/** the screen slides off only for a step that is known to come */
+const canGoBack = (): boolean =>
+  stepOutlook(window.history.state ?? {}, window.history.length, -1) === 'comes'
 
 const SLIDE_MS = 300
 const SLIDE = `transform ${SLIDE_MS / 1000}s ease`

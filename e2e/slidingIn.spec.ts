@@ -1,0 +1,376 @@
+import { expect, test, type Locator, type Page } from './test'
+import { doubleTap, skipUnlessWithin, tap, tapSpot, touchPoint } from './gestures'
+import { answerRead, expectQuietConsole } from './pageTools'
+import { openSections } from './questionBankRoad'
+import { openFeed, openMine, openPersonalData, openThread, then, threadRow, type Road } from './roads'
+import { startAsGuest } from './session'
+
+// Whatever slides in under a finger (a screen, a sheet, a box) takes no tap of that finger while
+// it comes and for a short calm after it stops, and neither does what it slides over.
+
+const hash = (page: Page) => page.evaluate(() => location.hash)
+const historyLength = (page: Page) => page.evaluate(() => history.length)
+
+/** past the longest slide (0.5 s) and the calm after it */
+const settle = (page: Page) => page.waitForTimeout(1000)
+
+/**
+ * A sheet or a box holds a second tap for its slide in (0.3 s) and the calm after (0.3 s): taps
+ * that the page saw further apart than this test nothing.
+ */
+const HELD_MS = 550
+
+const GAPS = [150, 300, 450]
+
+const settingsRow = (name: string) => (page: Page) => page.getByRole('button', { name })
+/** the top post of the feed, whichever it is: other tests post to the shared service */
+const firstCard = (page: Page) => page.locator('.home .card').first()
+
+interface SlideCase {
+  name: string
+  open: Road
+  /** what the first tap opens the screen with */
+  control: (page: Page) => Locator
+  /** a control of the screen beneath, which the second tap aims at near the left edge */
+  beneath: (page: Page) => Locator
+  lands: string
+  /** the screen that comes */
+  shows: string
+  slideMs: number
+}
+
+const slideCases: SlideCase[] = [
+  {
+    name: 'About',
+    open: openMine,
+    control: settingsRow('关于'),
+    beneath: settingsRow('屏蔽设置'),
+    lands: '#/settings/about',
+    shows: '.about',
+    slideMs: 500,
+  },
+  {
+    name: 'the blocked-users list',
+    open: openMine,
+    control: settingsRow('屏蔽设置'),
+    beneath: settingsRow('关于'),
+    lands: '#/settings/shield',
+    shows: '.shield',
+    slideMs: 500,
+  },
+  {
+    name: 'the notices',
+    open: openFeed,
+    control: (page) => page.locator('.home .notices'),
+    beneath: firstCard,
+    lands: '#/home/notice',
+    shows: '.child-screen.notice',
+    slideMs: 500,
+  },
+  {
+    name: 'the password change',
+    open: openMine,
+    control: settingsRow('修改密码'),
+    beneath: settingsRow('关于'),
+    lands: '#/settings/forgetPhoneNumber',
+    shows: '.settings .child-screen',
+    slideMs: 300,
+  },
+]
+
+/** a spot near the left end of the element, which a screen sliding in from the right covers last */
+async function leftEnd(page: Page, element: Locator): Promise<{ x: number; y: number }> {
+  const { y } = await touchPoint(page, element, 'middle')
+  const spot = { x: (await element.boundingBox())!.x + 4, y }
+  expect(
+    await element.evaluate((shown, { x, y }) => shown.contains(document.elementFromPoint(x, y)), spot),
+  ).toBe(true)
+  return spot
+}
+
+/** until nothing slides or fades any more (what turns for ever aside) */
+const stopped = (page: Page) =>
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (moving) => moving.playState !== 'running' || moving.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  )
+
+expectQuietConsole()
+
+test.describe('a screen sliding in', () => {
+  // through the slide, at its very end and just after it
+  for (const slideCase of slideCases) {
+    for (const share of [0.2, 0.5, 0.65, 0.7, 0.8, 0.9, 1.1]) {
+      const moment = Math.round(share * slideCase.slideMs)
+      test(`${slideCase.name}: a tap ${moment} ms later on the strip that the slide leaves open acts on nothing beneath`, async ({
+        page,
+      }) => {
+        await slideCase.open(page)
+        const first = await touchPoint(page, slideCase.control(page), 'middle')
+        const second = await leftEnd(page, slideCase.beneath(page))
+        const before = await historyLength(page)
+        await doubleTap(page, first, moment, second)
+        await settle(page)
+        expect(await hash(page)).toBe(slideCase.lands)
+        expect(await historyLength(page)).toBe(before + 1)
+        await expect(page.locator(slideCase.shows)).toBeVisible()
+      })
+    }
+  }
+})
+
+const visibleSheet = (page: Page) => page.locator('.van-action-sheet').filter({ visible: true })
+
+/**
+ * Opens the sheet that the control opens, reads how far above the bottom its first item lies,
+ * shuts it, and makes the phone that much taller than the control's middle: the first item then
+ * comes up under the finger that taps the control. Gives where that finger taps.
+ */
+async function underFirstItem(page: Page, control: Locator): Promise<{ x: number; y: number }> {
+  await tap(page, control)
+  await expect(visibleSheet(page)).toBeVisible()
+  await stopped(page)
+  const item = await touchPoint(page, visibleSheet(page).locator('.van-action-sheet__item').first(), 'middle')
+  const { width, height } = page.viewportSize()!
+  await tap(page, visibleSheet(page).getByRole('button', { name: '取消' }))
+  await expect(visibleSheet(page)).toHaveCount(0)
+  const spot = await touchPoint(page, control, 'middle')
+  await page.setViewportSize({ width, height: Math.round(spot.y + height - item.y) })
+  return touchPoint(page, control, 'middle')
+}
+
+interface SheetCase {
+  name: string
+  open: Road
+  control: (page: Page) => Locator
+}
+
+const sheetCases: SheetCase[] = [
+  {
+    name: 'the more sheet of a post',
+    open: openFeed,
+    control: (page) => firstCard(page).getByLabel('更多'),
+  },
+  {
+    name: 'the more sheet of a nested reply',
+    open: openThread,
+    control: (page) => threadRow(page).getByLabel('更多'),
+  },
+  {
+    name: 'the avatar sheet',
+    open: openPersonalData,
+    control: (page) => page.locator('.personal').getByRole('button', { name: '编辑头像' }).last(),
+  },
+]
+
+test.describe('a sheet sliding up under the finger that opened it', () => {
+  for (const sheetCase of sheetCases) {
+    for (const gap of GAPS) {
+      test(`${sheetCase.name}, its control tapped twice ${gap} ms apart where the first item comes: the sheet open, nothing chosen`, async ({
+        page,
+      }) => {
+        await sheetCase.open(page)
+        const spot = await underFirstItem(page, sheetCase.control(page))
+        const choosers: unknown[] = []
+        page.on('filechooser', (chooser) => choosers.push(chooser))
+        const [route, before] = [await hash(page), await historyLength(page)]
+        skipUnlessWithin(await doubleTap(page, spot, gap), HELD_MS, gap)
+        await settle(page)
+        await expect(visibleSheet(page)).toHaveCount(1)
+        // the second tap would have landed on the first item
+        const onFirstItem = await page.evaluate(({ x, y }) => {
+          const item = document.elementFromPoint(x, y)?.closest('.van-action-sheet__item')
+          return !!item && item === item.parentElement?.querySelector('.van-action-sheet__item')
+        }, spot)
+        expect(onFirstItem).toBe(true)
+        await expect(page.locator('.van-toast', { hasText: '屏蔽成功' })).toHaveCount(0)
+        expect(await page.evaluate(() => localStorage.getItem('blackList'))).toBeNull()
+        expect(choosers).toEqual([])
+        expect(await hash(page)).toBe(route)
+        expect(await historyLength(page)).toBe(before)
+        // and it takes the taps once it is still
+        await tap(page, visibleSheet(page).getByRole('button', { name: '取消' }))
+        await expect(visibleSheet(page)).toHaveCount(0)
+      })
+    }
+  }
+})
+
+const box = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
+
+/** answers every point list with seven points begun, so that the sixth lies where a box's buttons come */
+const answerBegunPoints = (page: Page) =>
+  answerRead(
+    page,
+    'kaoshi_knows',
+    Array.from({ length: 7 }, (_, n) => ({ knowsid: `P${n}`, knows: `知识点${n + 1}`, q_cnt: 8, a_cnt: 3 })),
+  )
+
+interface BoxCase {
+  name: string
+  open: Road
+  control: (page: Page) => Locator
+  /** the box's text */
+  says: string
+  /** closes the box that the control opened without doing anything */
+  dismiss: string
+  /** what a confirmed box would have done */
+  acted?: (page: Page) => Promise<void>
+}
+
+const blocked = Array.from({ length: 8 }, (_, n) => ({
+  shieldid: 500 + n,
+  shieldname: `用户${n}`,
+  shieldavatar: '',
+}))
+
+const boxCases: BoxCase[] = [
+  {
+    name: 'the guest box of "修改密码"',
+    open: then(startAsGuest, (page) => page.locator('.toolBar').getByText('我的').click()),
+    control: settingsRow('修改密码'),
+    says: '游客无法使用此功能',
+    dismiss: '确认',
+  },
+  {
+    name: 'the confirmation of "重做"',
+    open: async (page) => {
+      await answerBegunPoints(page)
+      await openSections(page)
+      await page.locator('.sections .section-row', { hasText: '第一章' }).click()
+    },
+    control: (page) => page.locator('.sections .point').nth(5).getByRole('button', { name: '重做' }),
+    says: '重做会清空错题本和收藏本哦!',
+    dismiss: '取消',
+  },
+  {
+    name: 'the confirmation of an unblock',
+    open: async (page) => {
+      await page.addInitScript((list) => localStorage.setItem('blackList', list), JSON.stringify(blocked))
+      await openMine(page)
+      await page.getByRole('button', { name: '屏蔽设置' }).click()
+    },
+    control: (page) => page.locator('.shield .row').nth(3),
+    says: '确定解除屏蔽状态?',
+    dismiss: '取消',
+    acted: async (page) =>
+      expect(await page.evaluate(() => localStorage.getItem('blackList'))).toBe(JSON.stringify(blocked)),
+  },
+]
+
+/**
+ * Opens the box that the control opens, reads where its "确认" lies, and shuts it again: gives the
+ * middle of the part of the control that the button comes over.
+ */
+async function underConfirm(page: Page, boxCase: BoxCase): Promise<{ x: number; y: number }> {
+  const control = boxCase.control(page)
+  await touchPoint(page, control, 'middle')
+  const area = (await control.boundingBox())!
+  await tap(page, control)
+  await expect(box(page)).toBeVisible()
+  await stopped(page)
+  const button = (await box(page).getByRole('button', { name: '确认' }).boundingBox())!
+  await tap(page, box(page).getByRole('button', { name: boxCase.dismiss }))
+  await expect(box(page)).toHaveCount(0)
+  const [left, right] = [Math.max(area.x, button.x), Math.min(area.x + area.width, button.x + button.width)]
+  const [top, bottom] = [Math.max(area.y, button.y), Math.min(area.y + area.height, button.y + button.height)]
+  expect(right - left).toBeGreaterThan(8)
+  expect(bottom - top).toBeGreaterThan(8)
+  return { x: (left + right) / 2, y: (top + bottom) / 2 }
+}
+
+test.describe('a box that comes up under the finger that opened it', () => {
+  for (const boxCase of boxCases) {
+    for (const gap of GAPS) {
+      test(`${boxCase.name}, its control tapped twice ${gap} ms apart where "确认" comes: the box stays`, async ({
+        page,
+      }) => {
+        const resets: string[] = []
+        page.on(
+          'request',
+          (request) => request.url().includes('content=kaoshi_reset') && resets.push(request.url()),
+        )
+        await boxCase.open(page)
+        const spot = await underConfirm(page, boxCase)
+        await touchPoint(page, boxCase.control(page), 'middle')
+        const [route, before] = [await hash(page), await historyLength(page)]
+        skipUnlessWithin(await doubleTap(page, spot, gap), HELD_MS, gap)
+        await settle(page)
+        await expect(box(page)).toContainText(boxCase.says)
+        expect(resets).toEqual([])
+        expect(await hash(page)).toBe(route)
+        expect(await historyLength(page)).toBe(before)
+        await boxCase.acted?.(page)
+      })
+    }
+  }
+})
+
+interface StillCase {
+  name: string
+  open: Road
+  control: (page: Page) => Locator
+  /** what the user taps next, once it stands still */
+  next: (page: Page) => Locator
+  /** what that tap does */
+  acts: (page: Page) => Promise<void>
+}
+
+const stillCases: StillCase[] = [
+  {
+    name: 'the back control of About once About stopped',
+    open: openMine,
+    control: settingsRow('关于'),
+    next: (page) => page.locator('.about').getByRole('button', { name: '返回' }),
+    acts: (page) => expect(page).toHaveURL(/#\/settings$/),
+  },
+  {
+    name: '"取消" of the more sheet once it stopped',
+    open: openFeed,
+    control: (page) => firstCard(page).getByLabel('更多'),
+    next: (page) => visibleSheet(page).getByRole('button', { name: '取消' }),
+    acts: (page) => expect(visibleSheet(page)).toHaveCount(0),
+  },
+  {
+    name: '"确认" of the guest box once it stopped',
+    open: boxCases[0].open,
+    control: settingsRow('修改密码'),
+    next: (page) => box(page).getByRole('button', { name: '确认' }),
+    acts: (page) => expect(box(page)).toHaveCount(0),
+  },
+]
+
+// a tap meant by the user is never lost once things are still
+for (const stillCase of stillCases) {
+  test(`${stillCase.name}, tapped 350 ms later, acts`, async ({ page }) => {
+    await stillCase.open(page)
+    await tap(page, stillCase.control(page))
+    await expect(stillCase.next(page)).toBeVisible()
+    await stopped(page)
+    const area = (await stillCase.next(page).boundingBox())!
+    await page.waitForTimeout(350)
+    await tapSpot(page, { x: area.x + area.width / 2, y: area.y + area.height / 2 })
+    await stillCase.acts(page)
+  })
+}
+
+test('a back with nothing behind it holds no tap: the policy link tapped 400 ms later opens', async ({
+  page,
+}) => {
+  // the app's first entry of the history, as in a web view that opens on this address
+  await page.goto('./#/loginWay/register')
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Page.resetNavigationHistory')
+  await cdp.detach()
+  await expect(page.locator('.register-screen')).toBeVisible()
+  const back = page.locator('.register-screen').getByRole('button', { name: '返回' })
+  const link = page.getByText('《澄栎教育个人保护政策》')
+  const before = await historyLength(page)
+  await doubleTap(page, await touchPoint(page, back, 'middle'), 400, await touchPoint(page, link, 'middle'))
+  await expect(page).toHaveURL(/#\/loginWay\/register\/agreeRegister$/)
+  await expect(page.locator('.agree-register')).toBeVisible()
+  expect(await historyLength(page)).toBe(before + 1)
+})
