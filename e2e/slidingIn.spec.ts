@@ -2,7 +2,16 @@ import { expect, test, type Locator, type Page } from './test'
 import { doubleTap, skipUnlessWithin, tap, tapSpot, touchPoint } from './gestures'
 import { answerRead, expectQuietConsole } from './pageTools'
 import { openSections } from './questionBankRoad'
-import { openFeed, openMine, openPersonalData, openThread, then, threadRow, type Road } from './roads'
+import {
+  openFeed,
+  openMine,
+  openPersonalData,
+  openPost,
+  openThread,
+  then,
+  threadRow,
+  type Road,
+} from './roads'
 import { startAsGuest } from './session'
 
 // Whatever slides in under a finger (a screen, a sheet, a box) takes no tap of that finger while
@@ -88,14 +97,29 @@ async function leftEnd(page: Page, element: Locator): Promise<{ x: number; y: nu
   return spot
 }
 
-/** until nothing slides or fades any more (what turns for ever aside) */
-const stopped = (page: Page) =>
-  page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (moving) => moving.playState !== 'running' || moving.effect?.getComputedTiming().endTime === Infinity,
-      ),
+/**
+ * Until the element lies on top where it rests and nothing slides or fades any more (what turns for
+ * ever aside), checked at every frame: a screen or a sheet that was just asked for may not have
+ * begun to move yet.
+ */
+const stopped = (element: Locator) =>
+  element.evaluate(
+    (shown) =>
+      new Promise<void>((resolve) => {
+        const check = () => {
+          const box = shown.getBoundingClientRect()
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+          const still = document
+            .getAnimations()
+            .every(
+              (moving) =>
+                moving.playState !== 'running' || moving.effect?.getComputedTiming().endTime === Infinity,
+            )
+          if (still && hit && shown.contains(hit)) resolve()
+          else requestAnimationFrame(check)
+        }
+        check()
+      }),
   )
 
 expectQuietConsole()
@@ -131,9 +155,9 @@ const visibleSheet = (page: Page) => page.locator('.van-action-sheet').filter({ 
  */
 async function underFirstItem(page: Page, control: Locator): Promise<{ x: number; y: number }> {
   await tap(page, control)
-  await expect(visibleSheet(page)).toBeVisible()
-  await stopped(page)
-  const item = await touchPoint(page, visibleSheet(page).locator('.van-action-sheet__item').first(), 'middle')
+  const first = visibleSheet(page).locator('.van-action-sheet__item').first()
+  await stopped(first)
+  const item = await touchPoint(page, first, 'middle')
   const { width, height } = page.viewportSize()!
   await tap(page, visibleSheet(page).getByRole('button', { name: '取消' }))
   await expect(visibleSheet(page)).toHaveCount(0)
@@ -270,8 +294,7 @@ async function underConfirm(page: Page, boxCase: BoxCase): Promise<{ x: number; 
   await touchPoint(page, control, 'middle')
   const area = (await control.boundingBox())!
   await tap(page, control)
-  await expect(box(page)).toBeVisible()
-  await stopped(page)
+  await stopped(box(page).getByRole('button', { name: '确认' }))
   const button = (await box(page).getByRole('button', { name: '确认' }).boundingBox())!
   await tap(page, box(page).getByRole('button', { name: boxCase.dismiss }))
   await expect(box(page)).toHaveCount(0)
@@ -304,6 +327,82 @@ test.describe('a box that comes up under the finger that opened it', () => {
         expect(await hash(page)).toBe(route)
         expect(await historyLength(page)).toBe(before)
         await boxCase.acted?.(page)
+      })
+    }
+  }
+})
+
+interface PanelCase {
+  name: string
+  open: Road
+  /** the field the panel writes into */
+  field: (page: Page) => Locator
+  /** the emoji control */
+  control: (page: Page) => Locator
+  panel: (page: Page) => Locator
+}
+
+/** the post editor with its panel pointed at the caret of the body, and shut again */
+const openEditorWithCaret: Road = async (page) => {
+  await openFeed(page)
+  await page.locator('.toolBar').getByText('发帖').click()
+  await expect(page).toHaveURL(/#\/releaseNew$/)
+  const body = page.locator('.release .body-field')
+  await body.click()
+  await page.getByRole('button', { name: '添加表情' }).click()
+  // a tap on the field points the panel at its caret, and shuts the panel
+  await body.click()
+  await expect(page.locator('.whereToSend .emojiPanel')).toBeHidden()
+}
+
+const panelCases: PanelCase[] = [
+  {
+    name: 'the reply bar of a post',
+    open: openPost,
+    field: (page) => page.locator('.detail .reply-bar textarea'),
+    control: (page) => page.locator('.detail .reply-bar').getByLabel('表情'),
+    panel: (page) => page.locator('.detail .reply-bar .emojiPanel'),
+  },
+  {
+    name: 'the reply bar of a thread',
+    open: openThread,
+    field: (page) => page.locator('.thread .reply-bar textarea'),
+    control: (page) => page.locator('.thread .reply-bar').getByLabel('表情'),
+    panel: (page) => page.locator('.thread .reply-bar .emojiPanel'),
+  },
+  {
+    name: 'the post editor',
+    open: openEditorWithCaret,
+    field: (page) => page.locator('.release .body-field'),
+    control: (page) => page.getByRole('button', { name: '添加表情' }),
+    panel: (page) => page.locator('.whereToSend .emojiPanel'),
+  },
+]
+
+/** a panel that appears at once holds a second tap for the calm after it (0.3 s) */
+const PANEL_HELD_MS = 280
+
+test.describe('an emoji panel that appears under the finger that opened it', () => {
+  for (const panelCase of panelCases) {
+    for (const gap of [100, 150, 250]) {
+      test(`${panelCase.name}, its emoji control tapped twice ${gap} ms apart: the panel open, nothing typed`, async ({
+        page,
+      }) => {
+        await panelCase.open(page)
+        const spot = await touchPoint(page, panelCase.control(page), 'middle')
+        skipUnlessWithin(await doubleTap(page, spot, gap), PANEL_HELD_MS, gap)
+        await settle(page)
+        await expect(panelCase.panel(page)).toBeVisible()
+        // the second tap would have landed on an emoji
+        const onEmoji = await page.evaluate(
+          ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('.emojiE'),
+          spot,
+        )
+        expect(onEmoji).toBe(true)
+        await expect(panelCase.field(page)).toHaveValue('')
+        // and it takes the taps once it is still
+        await tap(page, panelCase.panel(page).locator('.emojiE').first())
+        await expect(panelCase.field(page)).toHaveValue('😊')
       })
     }
   }
@@ -345,13 +444,12 @@ const stillCases: StillCase[] = [
 
 // a tap meant by the user is never lost once things are still
 for (const stillCase of stillCases) {
-  test(`${stillCase.name}, tapped 350 ms later, acts`, async ({ page }) => {
+  test(`${stillCase.name}, tapped 400 ms later, acts`, async ({ page }) => {
     await stillCase.open(page)
     await tap(page, stillCase.control(page))
-    await expect(stillCase.next(page)).toBeVisible()
-    await stopped(page)
+    await stopped(stillCase.next(page))
     const area = (await stillCase.next(page).boundingBox())!
-    await page.waitForTimeout(350)
+    await page.waitForTimeout(400)
     await tapSpot(page, { x: area.x + area.width / 2, y: area.y + area.height / 2 })
     await stillCase.acts(page)
   })

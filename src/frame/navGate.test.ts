@@ -203,6 +203,16 @@ describe('the gate on the router', () => {
     expect(moving()).toBe(false)
   })
 
+  it('holds the taps, not the navigation, for the calm after something appears in place', async () => {
+    gate.settling()
+    vi.advanceTimersByTime(SETTLE_MS - 1)
+    expect(moving()).toBe(true)
+    await router.push('/b')
+    expect(path()).toBe('/b')
+    vi.advanceTimersByTime(SETTLE_MS + 1)
+    expect(moving()).toBe(false)
+  })
+
   /** a router at the first entry of a fresh history, whose page holds `entries` entries */
   async function atFirstEntry(entries: number) {
     vi.resetModules()

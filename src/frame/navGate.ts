@@ -100,11 +100,17 @@ function started(running: Map<object, number>, key: object): void {
   refresh()
 }
 
-/** what came under the finger is still now; the finger may still be on its way to a second tap */
-function ended(running: Map<object, number>, key: object): void {
-  if (!running.delete(key)) return
+/**
+ * What came under the finger stands still now (it slid, or it appeared in place): the finger may
+ * still be on its way to a second tap, so the screens take none for the calm.
+ */
+export function settling(): void {
   settledAt = Math.max(settledAt, performance.now() + SETTLE_MS)
   refresh()
+}
+
+function ended(running: Map<object, number>, key: object): void {
+  if (running.delete(key)) settling()
 }
 
 /** a child screen begins to slide in or out */

@@ -22,7 +22,7 @@ const ORDER = [
 ]
 
 describe('emoji panel', () => {
-  const wrapper = mount(Emoji)
+  const wrapper = mount(Emoji, { props: { shown: true } })
   const list = wrapper.element.querySelector('ul') as HTMLElement
   const items = [...list.children] as HTMLElement[]
 
