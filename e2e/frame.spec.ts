@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './test'
-import { expectQuietConsole } from './pageTools'
+import { expectQuietConsole, routePath } from './pageTools'
 
 const signedIn = JSON.stringify({ stu_id: '5', mobile: '13800000000', nick_name: '小明' })
 
@@ -17,17 +17,6 @@ async function start(page: Page, loginData?: string) {
 
 const hash = (page: Page) => page.evaluate(() => location.hash)
 const goHash = (page: Page, path: string) => page.evaluate((p) => (location.hash = '#' + p), path)
-/** the route the app has reached, which lags the address while a screen loads */
-const routePath = (page: Page) =>
-  page.evaluate(() => {
-    type Mounted = {
-      __vue_app__: {
-        config: { globalProperties: { $router: { currentRoute: { value: { path: string } } } } }
-      }
-    }
-    const app = (document.querySelector('#app') as unknown as Mounted).__vue_app__
-    return app.config.globalProperties.$router.currentRoute.value.path
-  })
 /** until no screen slides: the gate drops a push or back asked for while one does */
 const still = (page: Page) =>
   page.waitForFunction(() => !document.documentElement.classList.contains('screens-moving'))

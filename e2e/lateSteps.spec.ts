@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './test'
 import { drag, swipeRight, tap } from './gestures'
-import { answerLate, answerRead, expectQuietConsole } from './pageTools'
+import { answerLate, answerRead, expectQuietConsole, routePath } from './pageTools'
 import { openSections } from './questionBankRoad'
 import { openEntry } from './roads'
 import { STUDENT, startAsGuest, startSignedIn } from './session'
@@ -18,17 +18,6 @@ const place = (page: Page) =>
     position: (history.state as { position: number }).position,
     length: history.length,
   }))
-/** the route the app has reached, which lags the address while a screen loads */
-const routePath = (page: Page) =>
-  page.evaluate(() => {
-    type Mounted = {
-      __vue_app__: {
-        config: { globalProperties: { $router: { currentRoute: { value: { path: string } } } } }
-      }
-    }
-    const app = (document.querySelector('#app') as unknown as Mounted).__vue_app__
-    return app.config.globalProperties.$router.currentRoute.value.path
-  })
 
 /** past a step that an answer could start, its slide and the calm after it */
 const settle = (page: Page) => page.waitForTimeout(900)

@@ -1,5 +1,6 @@
-// What several browser test files share: the console check, the toast, answered and late requests, the post
-// record that goes out, the way to the avatar cropper and the phone sizes that layouts are measured at.
+// What several browser test files share: the console check, the toast, the route reached, answered
+// and late requests, the post record that goes out, the way to the avatar cropper and the phone sizes
+// that layouts are measured at.
 import { expect, test, type Page, type Request, type Route } from './test'
 
 /**
@@ -24,6 +25,18 @@ export function expectQuietConsole(): void {
 }
 
 export const toast = (page: Page) => page.locator('.van-toast')
+
+/** the route the app has reached, which lags the address while a screen loads */
+export const routePath = (page: Page) =>
+  page.evaluate(() => {
+    type Mounted = {
+      __vue_app__: {
+        config: { globalProperties: { $router: { currentRoute: { value: { path: string } } } } }
+      }
+    }
+    const app = (document.querySelector('#app') as unknown as Mounted).__vue_app__
+    return app.config.globalProperties.$router.currentRoute.value.path
+  })
 
 /** answers a read (or a write by GET) as the service would, as a call of the callback that the request names */
 export async function answerRead(

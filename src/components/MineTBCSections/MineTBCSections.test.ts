@@ -56,6 +56,17 @@ async function open(): Promise<VueWrapper> {
 
 const sectionRow = (wrapper: VueWrapper, n: number) => wrapper.findAll('.section-row')[n]
 
+/** opens the first section and taps "重做" of its first point */
+async function tapRedo(wrapper: VueWrapper): Promise<void> {
+  await sectionRow(wrapper, 0).trigger('click')
+  await flushPromises()
+  await wrapper
+    .findAll('.pill')
+    .find((pill) => pill.text() === '重做')!
+    .trigger('click')
+  await flushPromises()
+}
+
 beforeEach(() => {
   vi.resetAllMocks()
   answering(() => Promise.resolve(KNOWS))
@@ -127,13 +138,7 @@ describe('knowledge points', () => {
     vi.mocked(confirm).mockResolvedValue(confirmed)
     vi.mocked(resetKaoshiRecords).mockImplementation(reset)
     const wrapper = await open()
-    await sectionRow(wrapper, 0).trigger('click')
-    await flushPromises()
-    await wrapper
-      .findAll('.pill')
-      .find((pill) => pill.text() === '重做')!
-      .trigger('click')
-    await flushPromises()
+    await tapRedo(wrapper)
     expect(confirm).toHaveBeenCalledWith('重做会清空错题本和收藏本哦!')
     expect(resetKaoshiRecords).toHaveBeenCalledTimes(resets)
     expect(vi.mocked(pushNamed).mock.calls).toEqual(
@@ -148,13 +153,7 @@ describe('knowledge points', () => {
     const reset = later()
     vi.mocked(resetKaoshiRecords).mockReturnValue(reset.promise)
     const wrapper = await open()
-    await sectionRow(wrapper, 0).trigger('click')
-    await flushPromises()
-    await wrapper
-      .findAll('.pill')
-      .find((pill) => pill.text() === '重做')!
-      .trigger('click')
-    await flushPromises()
+    await tapRedo(wrapper)
     wrapper.unmount()
     reset.settle({ retcode: '0' })
     await flushPromises()
