@@ -1,5 +1,7 @@
 import { expect, test, type Locator, type Page, type Request } from './test'
 import { swipeRight } from './gestures'
+import { routePath } from './pageTools'
+import { storeLoginData } from './session'
 
 const serviceBase = `http://127.0.0.1:${Number(process.env.E2E_PORT_BASE ?? 19000) + 90}`
 const STUDENT = { mobile: '13800000000', password: '123456' }
@@ -25,13 +27,6 @@ const loginType = (page: Page) =>
     return pinia.state.value.appStore.loginType
   })
 /** the route the app has reached, which lags the address while a screen loads */
-const currentPath = (page: Page) =>
-  page.evaluate(() => {
-    type Mounted = { __vue_app__: { config: { globalProperties: Record<string, unknown> } } }
-    const app = (document.querySelector('#app') as unknown as Mounted).__vue_app__
-    const router = app.config.globalProperties.$router as { currentRoute: { value: { path: string } } }
-    return router.currentRoute.value.path
-  })
 const toast = (page: Page, position: 'middle' | 'bottom', text: string) =>
   page.locator(`.van-toast--${position}`).filter({ hasText: text })
 
@@ -392,17 +387,12 @@ test.describe('password reset', () => {
       params: { account: mobile, password: 'old-pass1', callback: 'made' },
     })
     const record = JSON.stringify({ mobile: STUDENT.mobile, stu_id: 20001 })
-    await page.addInitScript((value) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem('loginData', value)
-        sessionStorage.setItem('seeded', '1')
-      }
-    }, record)
+    await storeLoginData(page, record, true)
     const codes = sentCodes(page)
     await page.goto('./')
     await expect.poll(() => hash(page)).toBe('#/home')
     await page.evaluate(() => (location.hash = '#/settings'))
-    await expect.poll(() => currentPath(page)).toBe('/settings')
+    await expect.poll(() => routePath(page)).toBe('/settings')
     await page.evaluate(() => (location.hash = '#/settings/forgetPhoneNumber'))
     const form = await screen(page, '#/settings/forgetPhoneNumber', '重置密码')
     await expect(form.getByPlaceholder('请输入手机号')).toHaveValue('')

@@ -1,17 +1,11 @@
 import { expect, test, type Page } from './test'
 import { expectQuietConsole, routePath } from './pageTools'
+import { storeLoginData } from './session'
 
 const signedIn = JSON.stringify({ stu_id: '5', mobile: '13800000000', nick_name: '小明' })
 
 async function start(page: Page, loginData?: string) {
-  if (loginData !== undefined) {
-    await page.addInitScript((value) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem('loginData', value)
-        sessionStorage.setItem('seeded', '1')
-      }
-    }, loginData)
-  }
+  if (loginData !== undefined) await storeLoginData(page, loginData, true)
   await page.goto('./')
 }
 

@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Request } from './test'
 import { ANSWER_STALL_MS, UPLOAD_STALL_MS } from '../src/frame/service/timeLimits'
 import { answerRead, expectQuietConsole, isPost, toast } from './pageTools'
+import { body, loadingBox, openPostEditor, publish, thumbnails, title } from './postEditorRoad'
 import { openFirstPoint } from './questionBankRoad'
 import { startSignedIn } from './session'
 import { slowService } from './slowService'
@@ -60,12 +61,6 @@ function largePicture(name: string) {
   return { name, mimeType: 'image/bmp', buffer: file }
 }
 
-const loadingBox = (page: Page) => page.locator('.van-toast--loading')
-const title = (page: Page) => page.getByPlaceholder('标题(选填)')
-const body = (page: Page) => page.getByPlaceholder('请输入正文内容(必填)')
-const publish = (page: Page) => page.locator('.editor-bar .publish')
-const thumbnails = (page: Page) => page.locator('.thumbnail')
-
 async function tapPublish(page: Page): Promise<void> {
   await publish(page).click()
   await expect(loadingBox(page)).toContainText('上传中...')
@@ -80,8 +75,7 @@ async function publishUnanswered(page: Page): Promise<void> {
 }
 
 async function openEditor(page: Page): Promise<void> {
-  await startSignedIn(page)
-  await page.locator('.toolBar').getByText('发帖').click()
+  await openPostEditor(page)
   await title(page).fill('标题')
   await body(page).fill('正文')
 }

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './test'
 import { expectQuietConsole, isPost, postOf, toast } from './pageTools'
+import { body, loadingBox, openPostEditor, publish, thumbnails, title } from './postEditorRoad'
 import { startAsGuest, startSignedIn } from './session'
 
 const RED = 'e2e/fixtures/red.png'
@@ -9,10 +10,6 @@ const WIDE = 'e2e/fixtures/wide.png'
 const cards = (page: Page) => page.locator('.home .card')
 const card = (page: Page, text: string) => page.locator('.home .card', { hasText: text })
 const editor = (page: Page) => page.locator('.editor')
-const title = (page: Page) => page.getByPlaceholder('标题(选填)')
-const body = (page: Page) => page.getByPlaceholder('请输入正文内容(必填)')
-const publish = (page: Page) => page.locator('.editor-bar .publish')
-const thumbnails = (page: Page) => page.locator('.thumbnail')
 
 /** a new post stands above every post of the seed (other tests may post at the same time) */
 async function expectNewPost(page: Page, text: string) {
@@ -23,12 +20,6 @@ async function expectNewPost(page: Page, text: string) {
   const seed = texts.findIndex((t) => t.includes('今日打卡'))
   expect(mine).toBeLessThan(seed === -1 ? texts.length : seed)
   return card(page, text)
-}
-
-async function openEditor(page: Page): Promise<void> {
-  await startSignedIn(page)
-  await page.locator('.toolBar').getByText('发帖').click()
-  await expect(page).toHaveURL(/#\/releaseNew$/)
 }
 
 async function openForward(page: Page, text: string): Promise<void> {
@@ -49,7 +40,7 @@ expectQuietConsole()
 
 test.describe('new post', () => {
   test('a text post goes to the top of the feed after the reload', async ({ page }) => {
-    await openEditor(page)
+    await openPostEditor(page)
     await expect(publish(page)).not.toHaveClass(/active/)
     await title(page).fill('今天的计划')
     await body(page).fill('  \n')
@@ -71,7 +62,7 @@ test.describe('new post', () => {
   })
 
   test('pictures: thumbnails, removal, preview, and the post carries what is left', async ({ page }) => {
-    await openEditor(page)
+    await openPostEditor(page)
     await pickPictures(page, [RED, BLUE])
     await expect(thumbnails(page)).toHaveCount(2)
     const box = await thumbnails(page).first().boundingBox()
@@ -103,7 +94,7 @@ test.describe('new post', () => {
   test('a large picture is re-encoded as JPEG of 1600 px; removing all sends no attaches', async ({
     page,
   }) => {
-    await openEditor(page)
+    await openPostEditor(page)
     await pickPictures(page, [WIDE])
     const img = thumbnails(page).locator('img')
     await expect(img).toHaveAttribute('src', /^data:image\/jpeg;base64,/)
@@ -124,7 +115,7 @@ test.describe('new post', () => {
   })
 
   test('a picture that cannot be decoded is skipped with a message', async ({ page }) => {
-    await openEditor(page)
+    await openPostEditor(page)
     const chooser = page.waitForEvent('filechooser')
     await page.getByText('添加图片').click()
     await (
@@ -135,7 +126,7 @@ test.describe('new post', () => {
   })
 
   test('a refused post keeps the title, the body and the pictures', async ({ page }) => {
-    await openEditor(page)
+    await openPostEditor(page)
     await page.route('**/tovira-web-dist/submit', (route) =>
       route.fulfill({
         contentType: 'application/json',
@@ -157,7 +148,7 @@ test.describe('new post', () => {
   })
 
   test('a failed request says "发送失败" and keeps everything', async ({ page }) => {
-    await openEditor(page)
+    await openPostEditor(page)
     let posts = 0
     await page.route('**/tovira-web-dist/submit', async (route) => {
       posts++
@@ -169,7 +160,7 @@ test.describe('new post', () => {
     await pickPictures(page, [RED, BLUE])
     await expect(thumbnails(page)).toHaveCount(2)
     await publish(page).click()
-    await expect(page.locator('.van-toast--loading')).toContainText('上传中...')
+    await expect(loadingBox(page)).toContainText('上传中...')
     await publish(page).click({ force: true })
     await expect(toast(page)).toHaveText('发送失败')
     expect(posts).toBe(1)
@@ -189,7 +180,7 @@ test.describe('new post', () => {
     test(`a post with pictures answered with ${kind} says "发送失败" and keeps everything`, async ({
       page,
     }) => {
-      await openEditor(page)
+      await openPostEditor(page)
       await page.route('**/tovira-web-dist/submit', (route) =>
         route.fulfill({ headers: { 'Access-Control-Allow-Origin': '*' }, ...answer }),
       )
@@ -209,7 +200,7 @@ test.describe('new post', () => {
   }
 
   test('"取消" reloads the page, which starts again on the home screen', async ({ page }) => {
-    await openEditor(page)
+    await openPostEditor(page)
     await body(page).fill('不发了')
     const reloaded = page.waitForEvent('load')
     await page.getByText('取消').click()
@@ -230,7 +221,7 @@ test.describe('new post', () => {
   })
 
   test('the body grows with its text, never below its height at the latest entry', async ({ page }) => {
-    await openEditor(page)
+    await openPostEditor(page)
     const height = () => body(page).evaluate((el) => el.getBoundingClientRect().height)
     const empty = await height()
     await body(page).fill('一行\n'.repeat(20))
@@ -249,7 +240,7 @@ test.describe('new post', () => {
   })
 
   test('emoji go in at the caret of the title and of the body', async ({ page }) => {
-    await openEditor(page)
+    await openPostEditor(page)
     const dock = page.locator('.whereToSend')
     const box = dock.locator('.emojiPanel')
     const panel = box.locator('.emojiE')

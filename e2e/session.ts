@@ -6,10 +6,10 @@ export const STUDENT = { mobile: '13800000000', stu_id: 20001, nick_name: '明�
 export const STUDENT_WITHOUT_RECORDS = { mobile: '13900000001', stu_id: '20002', nick_name: '芳芳' }
 
 /**
- * starts signed in: the stored login record leads automatic sign-in to the home screen. `once`
- * stores it at the first load of the tab only, so that a sign-out stays signed out after its reload.
+ * Stores the login record at every load of the tab, or with `once` at its first load only, so that
+ * a sign-out stays signed out after its reload.
  */
-export async function startSignedIn(page: Page, record: object = STUDENT, once = false): Promise<void> {
+export async function storeLoginData(page: Page, record: object | string, once = false): Promise<void> {
   await page.addInitScript(
     ({ value, once }) => {
       if (once) {
@@ -18,8 +18,13 @@ export async function startSignedIn(page: Page, record: object = STUDENT, once =
       }
       localStorage.setItem('loginData', value)
     },
-    { value: JSON.stringify(record), once },
+    { value: typeof record === 'string' ? record : JSON.stringify(record), once },
   )
+}
+
+/** starts signed in: the stored login record leads automatic sign-in to the home screen */
+export async function startSignedIn(page: Page, record: object = STUDENT, once = false): Promise<void> {
+  await storeLoginData(page, record, once)
   await page.goto('./')
   await expect(page).toHaveURL(/#\/home$/)
 }

@@ -3,6 +3,7 @@ import { crc32, deflateSync } from 'node:zlib'
 import { expect, test, type Page } from './test'
 import { UPLOAD_STALL_MS } from '../src/frame/service/timeLimits'
 import { expectQuietConsole, isPost, toast } from './pageTools'
+import { body, loadingBox, openPostEditor, publish, thumbnails, title } from './postEditorRoad'
 import { startSignedIn } from './session'
 import { slowService } from './slowService'
 
@@ -40,18 +41,6 @@ function noisyPicture(name: string, side: number) {
   return { name, mimeType: 'image/png', buffer }
 }
 
-const loadingBox = (page: Page) => page.locator('.van-toast--loading')
-const title = (page: Page) => page.getByPlaceholder('标题(选填)')
-const body = (page: Page) => page.getByPlaceholder('请输入正文内容(必填)')
-const publish = (page: Page) => page.locator('.editor-bar .publish')
-const thumbnails = (page: Page) => page.locator('.thumbnail')
-
-async function openEditor(page: Page): Promise<void> {
-  await startSignedIn(page)
-  await page.locator('.toolBar').getByText('发帖').click()
-  await expect(page).toHaveURL(/#\/releaseNew$/)
-}
-
 async function pickNoise(page: Page, count: number, side: number): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
   await page.getByText('添加图片').click()
@@ -63,7 +52,7 @@ async function pickNoise(page: Page, count: number, side: number): Promise<void>
 
 /** the editor with a title, a body and `count` noisy pictures, each kept as it was read */
 async function draftWithPictures(page: Page, text: string, count: number, side: number): Promise<void> {
-  await openEditor(page)
+  await openPostEditor(page)
   await title(page).fill('慢网')
   await body(page).fill(text)
   await pickNoise(page, count, side)
@@ -155,7 +144,7 @@ test('a reply answered after 11.5 s says "评论成功!" and is in the list once
 })
 
 test('a picture of fine detail is re-encoded smaller until it is within 1 MiB', async ({ page }) => {
-  await openEditor(page)
+  await openPostEditor(page)
   // as JPEG at 1600 px, noise takes some 1.7 MB
   await pickNoise(page, 1, 1600)
   const img = thumbnails(page).locator('img')
