@@ -5,17 +5,10 @@
 // refuses a second dev server on one cache folder, as the two would rewrite each other's bundles.
 import { spawn } from 'node:child_process'
 import { ensurePackages } from './ensure.mjs'
-import { DEFAULT_PORTS, exitIfTaken, HOST, portsOf } from './ports.mjs'
+import { claimStartPorts, HOST } from './ports.mjs'
 
 async function main() {
-  let ports
-  try {
-    ports = process.env.PORT_BASE ? portsOf(process.env.PORT_BASE, 'PORT_BASE') : DEFAULT_PORTS
-  } catch (error) {
-    console.error(`npm start: ${error.message}`)
-    process.exit(2)
-  }
-  await exitIfTaken(ports, 'npm start', 'PORT_BASE')
+  const ports = await claimStartPorts()
   ensurePackages()
 
   const service = `http://${HOST}:${ports.service}`
@@ -27,16 +20,22 @@ async function main() {
     DEV_CACHE_DIR: `node_modules/.vite/dev-${ports.app}`,
   }
   // node itself, not npx: a signal then reaches the process that holds the port
-  const commands = [
-    [
-      '--import',
-      'tsx',
-      'local-service/main.ts',
-      ...['--port', ports.service, '--slider-port', ports.slider, '--files-port', ports.files].map(String),
-    ],
-    ['node_modules/vite/bin/vite.js', '--port', String(ports.app), '--strictPort'],
+  const processes = [
+    {
+      name: 'the local service',
+      args: [
+        '--import',
+        'tsx',
+        'local-service/main.ts',
+        ...['--port', ports.service, '--slider-port', ports.slider, '--files-port', ports.files].map(String),
+      ],
+    },
+    {
+      name: "the app's dev server",
+      args: ['node_modules/vite/bin/vite.js', '--port', String(ports.app), '--strictPort'],
+    },
   ]
-  const children = commands.map((args) =>
+  const children = processes.map(({ args }) =>
     spawn(process.execPath, args, { stdio: 'inherit', env, detached: true }),
   )
 
@@ -61,12 +60,18 @@ async function main() {
   process.on('SIGINT', () => stop(130))
   process.on('SIGTERM', () => stop(143))
   process.on('SIGHUP', () => stop(129))
-  for (const child of children)
-    child.on('exit', (code) => {
-      // one of them ending on its own ends the other, and says so by the exit code
-      if (!stopping) stop(code || 1)
+  children.forEach((child, at) =>
+    child.on('exit', (code, signal) => {
+      // one of them ending on its own ends the others, and says which and how
+      if (!stopping) {
+        const how = code === null ? `by signal ${signal}` : `with exit code ${code}`
+        const others = processes.filter((_, each) => each !== at).map(({ name }) => name)
+        console.error(`npm start: ${processes[at].name} ended ${how}; stopping ${others.join(' and ')}`)
+        stop(code || 1)
+      }
       if (children.every((each) => each.exitCode !== null || each.signalCode !== null)) process.exit()
-    })
+    }),
+  )
   console.log(`npm start: the app at http://${HOST}:${ports.app}/ against the local service at ${service}`)
 }
 

@@ -1,10 +1,10 @@
 // npm start as a user runs it: busy ports, two copies side by side, and a stop that leaves nothing
 // behind.
 import { spawn, type ChildProcess } from 'node:child_process'
-import { rmSync } from 'node:fs'
+import { readFileSync, rmSync } from 'node:fs'
 import { afterEach, describe, expect, it } from 'vitest'
-import { close, freeBase, isFree, listen } from './portHolders'
-import { HOST } from './ports.mjs'
+import { close, freeBase, listen } from './portHolders'
+import { HOST, isFree } from './ports.mjs'
 
 interface Run {
   base: number
@@ -74,16 +74,28 @@ async function expectServing(run: Run) {
   expect((await fetch(app + vue)).ok).toBe(true)
 }
 
-async function expectStopped(run: Run) {
-  run.child.kill('SIGTERM')
-  expect(await run.exited).not.toBe(0)
+async function expectPortsFreed(run: Run) {
   await expect.poll(() => isFree(run.base), { timeout: 5_000 }).toBe(true)
   await expect.poll(() => isFree(run.base + 90), { timeout: 5_000 }).toBe(true)
 }
 
+async function expectStopped(run: Run) {
+  run.child.kill('SIGTERM')
+  expect(await run.exited).not.toBe(0)
+  await expectPortsFreed(run)
+}
+
+/** the process that npm start started whose command line names the file */
+function startedProcess(run: Run, file: string): number {
+  const pids = readFileSync(`/proc/${run.child.pid}/task/${run.child.pid}/children`, 'utf8').trim().split(' ')
+  const pid = pids.find((each) => readFileSync(`/proc/${each}/cmdline`, 'utf8').split('\0').includes(file))
+  if (!pid) throw new Error(`npm start runs no ${file}`)
+  return Number(pid)
+}
+
 describe('npm start', () => {
   it('names a taken port and fails without starting anything', async () => {
-    const base = await freeBase()
+    const base = await freeBase('start')
     const holder = (await listen(base + 90))!
     try {
       const run = start(base)
@@ -96,15 +108,40 @@ describe('npm start', () => {
   }, 20_000)
 
   it('serves the app against its own service, and a stop ends every process it started', async () => {
-    const run = start(await freeBase())
+    const run = start(await freeBase('start'))
     await expectServing(run)
     await expectStopped(run)
   }, 60_000)
 
+  it.each([
+    // the service ends itself on SIGTERM
+    {
+      file: 'local-service/main.ts',
+      signal: 'SIGTERM',
+      said: "the local service ended with exit code 0; stopping the app's dev server",
+    },
+    {
+      file: 'node_modules/vite/bin/vite.js',
+      signal: 'SIGKILL',
+      said: "the app's dev server ended by signal SIGKILL; stopping the local service",
+    },
+  ] as const)(
+    'says so when $file ends on $signal, and stops the rest',
+    async ({ file, signal, said }) => {
+      const run = start(await freeBase('start'))
+      await expectServing(run)
+      process.kill(startedProcess(run, file), signal)
+      expect(await run.exited).toBe(1)
+      expect(run.output()).toContain(`npm start: ${said}\n`)
+      await expectPortsFreed(run)
+    },
+    60_000,
+  )
+
   it('runs beside another copy on other ports, and each serves the app until it is stopped', async () => {
-    const first = start(await freeBase())
+    const first = start(await freeBase('start'))
     await expectServing(first)
-    const second = start(await freeBase())
+    const second = start(await freeBase('start'))
     await expectServing(second)
     await expectServing(first)
     await expectStopped(second)

@@ -1,17 +1,10 @@
 // npm test: every check that CI runs, in order; stops at the first that fails.
 import { execFileSync } from 'node:child_process'
 import { ensureChromium, ensurePackages } from './ensure.mjs'
-import { e2ePorts, exitIfTaken } from './ports.mjs'
+import { claimE2ePorts } from './ports.mjs'
 
-let ports
-try {
-  ports = e2ePorts()
-} catch (error) {
-  console.error(`npm test: ${error.message}`)
-  process.exit(2)
-}
 // before the install and the build: a held port would otherwise stall the browser tests in silence
-const checkPorts = () => exitIfTaken(ports, 'npm test', 'E2E_PORT_BASE')
+const checkPorts = () => claimE2ePorts('npm test')
 await checkPorts()
 
 ensurePackages()
