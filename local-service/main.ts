@@ -18,7 +18,18 @@ async function main() {
   process.on('SIGTERM', stop)
 }
 
+/** a port it cannot listen on is said in one line; anything else is a fault, with its stack */
+function failureLine(error: unknown): string | undefined {
+  const { code, port, address } = error as NodeJS.ErrnoException & { port?: number; address?: string }
+  if (code === 'EADDRINUSE')
+    return `port ${port} is taken, perhaps by another copy of the service; stop it, or choose other ports with --port, --slider-port and --files-port`
+  if ((error as NodeJS.ErrnoException).syscall === 'listen')
+    return `cannot listen on ${address}:${port} (${code})`
+}
+
 main().catch((error: unknown) => {
-  console.error('local service failed to start:', error)
+  const line = failureLine(error)
+  if (line) console.error(`local service: ${line}`)
+  else console.error('local service failed to start:', error)
   process.exit(1)
 })
