@@ -76,7 +76,7 @@ test.describe('a screen that was left takes no step', () => {
   }) => {
     await openSections(page)
     await answerRead(page, 'kaoshi_knows', [
-      { knowsid: 'K1', knows: '建设工程经济知识点1', q_cnt: 8, a_cnt: 3 },
+      { knowsid: 'K1', knows: '1.1 建设工程经济要点', q_cnt: 8, a_cnt: 3 },
     ])
     await answerLate(page, '**/tovira-web-dist/setin?*content=kaoshi_reset*', 2000)
     await tap(page, page.locator('.sections .section-row', { hasText: '第一章' }))

@@ -60,7 +60,7 @@ test('a section opens with the loading box into its knowledge points, fresh ones
   await expect(page.locator('.sections .loading')).toBeVisible()
   await expect(pointRow(page)).toBeVisible()
   await expect(page.locator('.sections .loading')).toBeHidden()
-  await expect(pointRow(page).locator('.point-name')).toHaveText('建设工程经济知识点1')
+  await expect(pointRow(page).locator('.point-name')).toHaveText('1.1 建设工程经济')
   await expect(pointRow(page).locator('.count')).toHaveText('0 / 8')
   await expect(pointRow(page).locator('.start')).toBeVisible()
   await expect(pointRow(page).getByRole('button')).toHaveCount(0)

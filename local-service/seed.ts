@@ -490,7 +490,8 @@ function questionBank(state: State): void {
       })
       for (let p = 0; p < 3; p++) {
         const knowsid = `K${knowsNo++}`
-        const name = `${subject}知识点${k + 1}-${p + 1}${p === 0 ? '（高频考点，务必掌握）' : ''}`
+        // numbered first: the list shows a point's first ten characters, and a section's points read apart there
+        const name = `${k + 1}.${p + 1} ${subject}要点${p === 0 ? '（高频考点，务必掌握）' : ''}`
         state.knows.push({ sectionid, knowsid, knows: name })
         // the last point of each section has no questions yet
         const rows: QuestionRow[] =
