@@ -8,7 +8,8 @@ import { slowService } from './slowService'
 
 // A form POST that the service never answers: each screen takes its failure path once the POST
 // has stopped moving, whatever it carries: 20 s after its whole body went up, or 10 s after the
-// tap where nothing of it goes up at all.
+// tap where nothing of it goes up at all. A post, a forward or a reply whose whole body went up
+// may have been stored: they say so, as they do when the connection closes after the body.
 
 const isSubmit = (request: Request) => request.method() === 'POST' && request.url().endsWith('/submit')
 
@@ -43,6 +44,22 @@ async function tapUnanswered(page: Page, tap: () => Promise<void>): Promise<Requ
   return sent
 }
 
+/** Makes the tap that sends a form POST to a service that takes its body and then drops the connection. */
+async function tapClosedAfterBody(page: Page, tap: () => Promise<void>): Promise<Request> {
+  const service = await slowService(page, { closeAfterBody: 200 })
+  const going = page.waitForRequest(isSubmit)
+  await tap()
+  const sent = await going
+  await service.bodyCame
+  return sent
+}
+
+/** the two ways in which a body that went up whole gets no answer */
+const NO_ANSWER = [
+  ['left unanswered for 20 s', tapUnanswered],
+  ['whose connection closes after its body', tapClosedAfterBody],
+] as const
+
 /** an uncompressed picture of about 1 MB, which a post carries as it is */
 function largePicture(name: string) {
   const [width, height] = [600, 570]
@@ -66,11 +83,13 @@ async function tapPublish(page: Page): Promise<void> {
   await expect(loadingBox(page)).toContainText('上传中...')
 }
 
-/** an editor's post left unanswered: "上传中..." stays up until it is given up, then "发送失败" frees the editor */
-async function publishUnanswered(page: Page): Promise<void> {
-  const sent = await tapUnanswered(page, () => tapPublish(page))
+const POST_UNKNOWN = '发送超时，请稍后刷新查看是否已发出'
+
+/** an editor's post that got no answer: "上传中..." stays up until then, and the message frees the editor */
+async function publishUnanswered(page: Page, leave = tapUnanswered): Promise<void> {
+  const sent = await leave(page, () => tapPublish(page))
   expect(isPost(sent)).toBe(true)
-  await expect(toast(page)).toHaveText('发送失败')
+  await expect(toast(page)).toHaveText(POST_UNKNOWN)
   await expect(loadingBox(page)).toBeHidden()
 }
 
@@ -84,18 +103,53 @@ expectQuietConsole()
 
 test.beforeEach(({ page }) => page.clock.install())
 
-test('a text post says "发送失败" 20 s after it went up and keeps its title and body', async ({ page }) => {
-  await openEditor(page)
-  await publishUnanswered(page)
-  await expect(title(page)).toHaveValue('标题')
-  await expect(body(page)).toHaveValue('正文')
-  await expect(page).toHaveURL(/#\/releaseNew$/)
-  // nothing covers the editor any more: "取消" leaves it
-  const reloaded = page.waitForEvent('load')
-  await page.getByText('取消').click()
-  await reloaded
-  await expect(page).toHaveURL(/#\/home$/)
-})
+for (const [how, leave] of NO_ANSWER) {
+  test(`a post ${how} says it may have gone out and keeps its title, body and picture`, async ({ page }) => {
+    await openEditor(page)
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByText('添加图片').click()
+    await (await chooser).setFiles('e2e/fixtures/red.png')
+    await expect(thumbnails(page)).toHaveCount(1)
+    await publishUnanswered(page, leave)
+    await expect(title(page)).toHaveValue('标题')
+    await expect(body(page)).toHaveValue('正文')
+    await expect(thumbnails(page)).toHaveCount(1)
+    await expect(page).toHaveURL(/#\/releaseNew$/)
+    // nothing covers the editor any more: "取消" leaves it
+    const reloaded = page.waitForEvent('load')
+    await page.getByText('取消').click()
+    await reloaded
+    await expect(page).toHaveURL(/#\/home$/)
+  })
+
+  test(`a forward ${how} says it may have gone out and keeps its body`, async ({ page }) => {
+    await startSignedIn(page)
+    await page.locator('.home .card', { hasText: '今日打卡' }).getByText('引用').click()
+    await expect(page).toHaveURL(/#\/transmit$/)
+    await body(page).fill('转给大家')
+    await publishUnanswered(page, leave)
+    await expect(body(page)).toHaveValue('转给大家')
+    await expect(publish(page)).toHaveClass(/active/)
+  })
+
+  test(`a reply ${how} shows that it is sending, then says it may have gone out and keeps its text`, async ({
+    page,
+  }) => {
+    await startSignedIn(page)
+    await page.locator('.home .card', { hasText: '今日打卡' }).locator('.body').first().click()
+    await expect(page).toHaveURL(/#\/home\/invitationDetail$/)
+    const input = page.locator('.detail textarea')
+    await input.fill('没有回音的回复')
+    const send = page.locator('.detail').getByLabel('发送')
+    await leave(page, async () => {
+      await send.click()
+      await expect(send).toHaveAttribute('aria-busy', 'true')
+    })
+    await expect(toast(page)).toHaveText('评论超时，请稍后刷新查看是否已发出')
+    await expect(input).toHaveValue('没有回音的回复')
+    await expect(send).toHaveAttribute('aria-busy', 'false')
+  })
+}
 
 test('a text post that cannot start going up says "发送失败" after 10 s', async ({ page }) => {
   await openEditor(page)
@@ -122,32 +176,6 @@ test('a post with nine large pictures waits 20 s after its whole body went up, t
   await expect(title(page)).toHaveValue('标题')
   await expect(body(page)).toHaveValue('正文')
   await expect(thumbnails(page)).toHaveCount(9)
-})
-
-test('a forward says "发送失败" and keeps its body', async ({ page }) => {
-  await startSignedIn(page)
-  await page.locator('.home .card', { hasText: '今日打卡' }).getByText('引用').click()
-  await expect(page).toHaveURL(/#\/transmit$/)
-  await body(page).fill('转给大家')
-  await publishUnanswered(page)
-  await expect(body(page)).toHaveValue('转给大家')
-  await expect(publish(page)).toHaveClass(/active/)
-})
-
-test('a reply shows that it is sending, then says "评论失败!" and keeps its text', async ({ page }) => {
-  await startSignedIn(page)
-  await page.locator('.home .card', { hasText: '今日打卡' }).locator('.body').first().click()
-  await expect(page).toHaveURL(/#\/home\/invitationDetail$/)
-  const input = page.locator('.detail textarea')
-  await input.fill('没有回音的回复')
-  const send = page.locator('.detail').getByLabel('发送')
-  await tapUnanswered(page, async () => {
-    await send.click()
-    await expect(send).toHaveAttribute('aria-busy', 'true')
-  })
-  await expect(toast(page)).toHaveText('评论失败!')
-  await expect(input).toHaveValue('没有回音的回复')
-  await expect(send).toHaveAttribute('aria-busy', 'false')
 })
 
 test('an answer says "提交失败，请重试" and opens the question again', async ({ page }) => {

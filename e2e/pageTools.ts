@@ -1,6 +1,6 @@
 // What several browser test files share: the console check, the toast, the route reached, answered
-// and late requests, the post record that goes out, the way to the avatar cropper and the phone sizes
-// that layouts are measured at.
+// and late requests, the post record that goes out, a slow uplink, the way to the avatar cropper and
+// the phone sizes that layouts are measured at.
 import { expect, test, type Page, type Request, type Route } from './test'
 
 /**
@@ -24,7 +24,8 @@ export function expectQuietConsole(): void {
   test.afterEach(() => expect(problems).toEqual([]))
 }
 
-export const toast = (page: Page) => page.locator('.van-toast')
+/** the message on show: the newest, which a loading box stays beside */
+export const toast = (page: Page) => page.locator('.van-toast--text').last()
 
 /** the route the app has reached, which lags the address while a screen loads */
 export const routePath = (page: Page) =>
@@ -90,3 +91,15 @@ export const PHONE_SIZES = [
 
 /** one rem in CSS pixels at a screen width, as the page scales its root font */
 export const remAt = (width: number) => (16 * Math.min(640, Math.max(320, width))) / 375
+
+/** lets the page's requests go up at `bytesPerSecond` at the most, and their answers come at full speed */
+export async function throttleUpload(page: Page, bytesPerSecond: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: bytesPerSecond,
+  })
+}

@@ -14,3 +14,12 @@ export async function openPostEditor(page: Page): Promise<void> {
   await page.locator('.toolBar').getByText('发帖').click()
   await expect(page).toHaveURL(/#\/releaseNew$/)
 }
+
+/** keeps the text of the newest message in the tab's session, where it outlives a reload */
+export const keepLastToast = (page: Page) =>
+  page.evaluate(() =>
+    new MutationObserver(() => {
+      const text = [...document.querySelectorAll('.van-toast--text')].pop()?.textContent
+      if (text) sessionStorage.setItem('lastToast', text)
+    }).observe(document.body, { childList: true, subtree: true, characterData: true }),
+  )

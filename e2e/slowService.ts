@@ -10,6 +10,8 @@ export interface SlowServiceOptions {
   stopReadingAfter?: number
   /** passes a whole body on to the real service and hands its answer back this many ms later */
   answerAfter?: number
+  /** closes the connection, with no answer, this many ms after a whole body came */
+  closeAfterBody?: number
 }
 
 export interface SlowService {
@@ -55,6 +57,8 @@ export async function slowService(page: Page, options: SlowServiceOptions = {}):
       bodyCame(Date.now())
       if (options.answerAfter !== undefined)
         void passOn(request, response, Buffer.concat(chunks).toString('latin1'))
+      if (options.closeAfterBody !== undefined)
+        setTimeout(() => request.socket.destroy(), options.closeAfterBody)
     })
   })
   await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening))

@@ -1,6 +1,12 @@
 // The only door to the control kit's toast, boxes and loading indicator. Messages are text.
 import { h, ref } from 'vue'
-import { closeToast, showLoadingToast, showToast, type DialogOptions } from 'vant'
+import {
+  allowMultipleToast,
+  showLoadingToast,
+  showToast,
+  type DialogOptions,
+  type ToastWrapperInstance,
+} from 'vant'
 import { overlayEnded, overlayStarted } from './navGate'
 // Only the styles these boxes draw: Vant's bundled style entries would also pull its icon and badge
 // styles into the first screen, and these boxes draw no kit icon.
@@ -9,6 +15,7 @@ import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/toast/index.css'
+import './kitToasts.css'
 
 const dialogs = () => import('./kitDialogs')
 
@@ -19,9 +26,36 @@ export interface ToastOptions {
   duration?: number
 }
 
+// Every toast is a popup of its own, so that no message takes the place of a loading box, and each
+// loading box is closed by its own work alone.
+allowMultipleToast()
+
+/** the message on show: the next one takes its place */
+let shownMessage: ToastWrapperInstance | undefined
+
+/** the transition of a message that goes at once (kitToasts.css) */
+const CUT = 'kit-cut'
+
+/** Shows a message in place of the one on show; a loading box stays, with a centred message below it. */
 export function toast(text: string, options: ToastOptions = {}): void {
   const position = options.position === 'center' || !options.position ? 'middle' : options.position
-  showToast({ message: text, position, duration: options.duration ?? 2000, wordBreak: 'break-word' })
+  const previous = shownMessage
+  if (previous) {
+    // it goes at once rather than fading, so that the new message is seen to come, even one of the
+    // same text: its transition changes as it closes
+    previous.open({ transition: CUT })
+    previous.close()
+  }
+  const shown = showToast({
+    message: text,
+    position,
+    duration: options.duration ?? 2000,
+    wordBreak: 'break-word',
+    onClose: () => {
+      if (shownMessage === shown) shownMessage = undefined
+    },
+  })
+  shownMessage = shown
 }
 
 /**
@@ -104,8 +138,26 @@ export function guestBox(): Promise<void> {
   return alert('游客无法使用此功能', '提示')
 }
 
-/** A modal loading box; call the result to close it. `spinner`: dots fading in turn around a circle. */
+/** the loading boxes on show; while there is one, the body says so to the messages' styles */
+let loadingBoxes = 0
+
+function countLoadingBox(change: 1 | -1): void {
+  loadingBoxes += change
+  document.body.classList.toggle('kit-loading', loadingBoxes > 0)
+}
+
+/**
+ * A modal loading box; call the result to close it, and it alone. Until then it stays, and so does
+ * its block on taps, whatever messages come meanwhile. `spinner`: dots fading in turn around a circle.
+ */
 export function showLoading(text: string, look: 'circular' | 'spinner' = 'circular'): () => void {
-  showLoadingToast({ message: text, forbidClick: true, duration: 0, loadingType: look })
-  return () => closeToast()
+  const box = showLoadingToast({ message: text, forbidClick: true, duration: 0, loadingType: look })
+  countLoadingBox(1)
+  let open = true
+  return () => {
+    if (!open) return
+    open = false
+    box.close()
+    countLoadingBox(-1)
+  }
 }

@@ -10,7 +10,7 @@ vi.mock('../../frame/service/requests', async (importOriginal) => ({
 }))
 import { appReload } from '../../frame/appReload'
 import { showLoading, toast } from '../../frame/kit'
-import { postForm, StatusError } from '../../frame/service/requests'
+import { NoAnswerError, postForm, StatusError } from '../../frame/service/requests'
 import { usePostSender, type SendOutcome } from './usePostSender'
 
 const submitZoneTopic = vi.mocked(postForm)
@@ -72,14 +72,22 @@ describe('usePostSender', () => {
     },
   )
 
-  it.each([
-    ['no answer', new Error('offline'), '发送失败'],
-    ['a status that is no success', new StatusError(502), '发送失败'],
-    ['a body too large to be taken', new StatusError(413), '内容过大，发送失败'],
-  ])('a failed request (%s) closes the indicator and says so', async (_case, error, message) => {
+  // a status is an answer; no answer after the whole body went up leaves the outcome unknown
+  it.each<[string, Error, SendOutcome, string]>([
+    ['no answer before the body was up', new NoAnswerError('failed', false), 'failed', '发送失败'],
+    ['an error of another kind', new Error('offline'), 'failed', '发送失败'],
+    ['a status that is no success', new StatusError(502), 'failed', '发送失败'],
+    ['a body too large to be taken', new StatusError(413), 'failed', '内容过大，发送失败'],
+    [
+      'no answer after the whole body went up',
+      new NoAnswerError('no answer in time', true),
+      'unknown',
+      '发送超时，请稍后刷新查看是否已发出',
+    ],
+  ])('a failed request (%s) closes the indicator and says so', async (_case, error, outcome, message) => {
     submitZoneTopic.mockRejectedValue(error)
     const { send, sending } = usePostSender()
-    expect(await send('{}', true)).toBe('failed')
+    expect(await send('{}', true)).toBe(outcome)
     expect(close).toHaveBeenCalledOnce()
     expect(shown()).toEqual([message])
     expect(appReload).not.toHaveBeenCalled()

@@ -1,16 +1,21 @@
 // Sends a post or a forward once at a time. Only a code 0 says that the post was stored, with
 // pictures or without; the page then reloads. Any other answer (a refusal, a proxy's page, a bare
-// text, nothing) or a failed request says so and leaves the editor as it was.
+// text, nothing) or a failed request says so and leaves the editor as it was. A post whose whole
+// body went up and got no answer may have been stored: it says so, lest a retry post it twice.
 import { ref } from 'vue'
 import { appReload } from '../../frame/appReload'
 import { showLoading, toast } from '../../frame/kit'
 import { isAccepted, isCode } from '../../frame/service/records'
-import { StatusError } from '../../frame/service/requests'
+import { outcomeUnknown, StatusError } from '../../frame/service/requests'
 import { submitZoneTopic } from '../../frame/service/serviceApi'
 
-export type SendOutcome = 'sent' | 'refused' | 'failed' | 'busy'
+export type SendOutcome = 'sent' | 'refused' | 'failed' | 'unknown' | 'busy'
 
-export const sayCentered = (text: string) => toast(text, { position: 'center', duration: 2000 })
+export const sayCentered = (text: string, duration = 2000) => toast(text, { position: 'center', duration })
+
+/** the longer message of a post that may have been stored, and time to read it */
+const UNKNOWN = '发送超时，请稍后刷新查看是否已发出'
+const UNKNOWN_MS = 3000
 
 export function usePostSender() {
   const sending = ref(false)
@@ -35,8 +40,12 @@ export function usePostSender() {
       return refused ? 'refused' : 'failed'
     } catch (error) {
       close()
-      sayCentered(error instanceof StatusError && error.status === 413 ? '内容过大，发送失败' : '发送失败')
       sending.value = false
+      if (outcomeUnknown(error)) {
+        sayCentered(UNKNOWN, UNKNOWN_MS)
+        return 'unknown'
+      }
+      sayCentered(error instanceof StatusError && error.status === 413 ? '内容过大，发送失败' : '发送失败')
       return 'failed'
     }
   }

@@ -9,7 +9,7 @@ vi.mock('../../frame/service/requests', async (importOriginal) => ({
   postForm: vi.fn(),
 }))
 import { guestBox, toast } from '../../frame/kit'
-import { postForm } from '../../frame/service/requests'
+import { NoAnswerError, postForm, StatusError } from '../../frame/service/requests'
 import { useAppStore } from '../../frame/appStore'
 import { useReplySend } from './useReplySend'
 
@@ -49,26 +49,49 @@ describe('sending a reply', () => {
     expect(s.sent).toHaveBeenCalledOnce()
   })
 
-  it.each<[string, () => Promise<unknown>, string]>([
+  const UNKNOWN = '评论超时，请稍后刷新查看是否已发出'
+  it.each<[string, () => Promise<unknown>, string, number]>([
     [
       'refused with a message',
       async () => ({ data: { retcode: '-1', retmsg: '回复对象不存在' } }),
       '回复对象不存在',
+      1000,
     ],
-    ['refused without one', async () => ({ data: { retcode: -200 } }), '评论失败!'],
+    ['refused without one', async () => ({ data: { retcode: -200 } }), '评论失败!', 1000],
     [
       'refused with a message that is no text',
       async () => ({ data: { retcode: '-1', retmsg: { a: 1 } } }),
       '评论失败!',
+      1000,
     ],
-    ['refused with a number for a message', async () => ({ data: { retcode: '-1', retmsg: 429 } }), '429'],
-    ['failed', () => Promise.reject(new Error('offline')), '评论失败!'],
-  ])('%s: the text and the panel stay', async (_, answer, message) => {
+    [
+      'refused with a number for a message',
+      async () => ({ data: { retcode: '-1', retmsg: 429 } }),
+      '429',
+      1000,
+    ],
+    // a status is an answer
+    ['answered 502', () => Promise.reject(new StatusError(502)), '评论失败!', 1000],
+    ['failed', () => Promise.reject(new Error('offline')), '评论失败!', 1000],
+    [
+      'failed before its body was up',
+      () => Promise.reject(new NoAnswerError('failed', false)),
+      '评论失败!',
+      1000,
+    ],
+    // the service may have taken it
+    [
+      'left unanswered after its whole body went up',
+      () => Promise.reject(new NoAnswerError('no answer in time', true)),
+      UNKNOWN,
+      3000,
+    ],
+  ])('%s: the text and the panel stay', async (_, answer, message, duration) => {
     post.mockImplementationOnce(answer as never)
     const s = setup()
     await s.submitMsg()
-    expect([s.text.value, s.isEmoji.value]).toEqual(['好 😊', true])
-    expect(toast).toHaveBeenCalledWith(message, { position: 'center', duration: 1000 })
+    expect([s.text.value, s.isEmoji.value, s.sending.value]).toEqual(['好 😊', true, false])
+    expect(vi.mocked(toast).mock.calls).toEqual([[message, { position: 'center', duration }]])
     expect(s.sent).not.toHaveBeenCalled()
   })
 

@@ -1,10 +1,12 @@
 // Sending a reply from a discussion screen: one request at a time, and the text stays unless the
-// service takes it.
+// service takes it. A reply whose whole body went up and got no answer may have been taken: it says
+// so, lest a second tap post it twice.
 import { ref, type Ref } from 'vue'
 import { useAppStore } from '../../frame/appStore'
 import { guestBox, toast } from '../../frame/kit'
 import { readLoginData } from '../../frame/service/loginData'
 import { isAccepted } from '../../frame/service/records'
+import { outcomeUnknown } from '../../frame/service/requests'
 import type { RetcodeAnswer } from '../../frame/service/records'
 import { submitZoneReply } from '../../frame/service/serviceApi'
 import { zoneReplyData, type ZoneReplyData } from './replyRules'
@@ -26,14 +28,17 @@ export function useReplySend(
     if (sending.value || body === '') return
     sending.value = true
     let answer: RetcodeAnswer | undefined
+    let unknown = false
     try {
       const data = zoneReplyData({ body, ...addressing(), stu_id: readLoginData()?.stu_id })
       answer = (await submitZoneReply(data)).data
-    } catch {
-      answer = undefined
+    } catch (error) {
+      unknown = outcomeUnknown(error)
     } finally {
       sending.value = false
     }
+    // the text stays, and the longer message gets time to be read
+    if (unknown) return toast('评论超时，请稍后刷新查看是否已发出', { position: 'center', duration: 3000 })
     // any answer counts as sent but one that carries a code other than 0
     if (!answer || !isAccepted(answer))
       return toast(answer?.retmsg || '评论失败!', { position: 'center', duration: 1000 })

@@ -5,6 +5,8 @@ import {
   jsonpGet,
   jsonpOptions,
   percentEncode,
+  NoAnswerError,
+  outcomeUnknown,
   postForm,
   type Param,
 } from './requests'
@@ -292,10 +294,42 @@ describe('postForm', () => {
     else await expect(answer).resolves.toEqual({ data: value })
   })
 
-  it('rejects a failed request', async () => {
-    const answer = postForm([['content', 'avatar']])
-    sentRequest().fails()
-    await expect(answer).rejects.toThrow('failed')
+  // whether the service may have taken a POST that failed: only once its whole body was up
+  it.each<[string, (request: FakeRequest) => void, boolean]>([
+    ['before anything went up', () => undefined, false],
+    ['with part of the body up', (request) => request.goesUp(500), false],
+    [
+      'after the whole body went up',
+      (request) => {
+        request.goesUp(1_000)
+        request.isUp()
+      },
+      true,
+    ],
+    [
+      'after the headers of the answer came',
+      (request) => {
+        request.isUp()
+        request.headersCome()
+      },
+      true,
+    ],
+  ])('a request that fails %s says whether its body went up whole', async (_, before, bodyUp) => {
+    const answer = postForm([['content', 'zone_topic']])
+    const request = sentRequest()
+    before(request)
+    request.fails()
+    await expect(answer).rejects.toBeInstanceOf(NoAnswerError)
+    await expect(answer).rejects.toHaveProperty('bodyUp', bodyUp)
+    await expect(answer.catch(outcomeUnknown)).resolves.toBe(bodyUp)
+  })
+
+  it('an answer of a failing status is an answer, whatever went up', async () => {
+    const answer = postForm([['content', 'zone_topic']])
+    const request = sentRequest()
+    request.isUp()
+    request.answers(502, '')
+    await expect(answer.catch(outcomeUnknown)).resolves.toBe(false)
   })
 })
 
@@ -346,6 +380,7 @@ describe('time limits', () => {
     await wait(1)
     expect(request.aborted).toBe(true)
     await expect(outcome).rejects.toThrow('stopped going up')
+    await expect(outcome).rejects.toHaveProperty('bodyUp', false)
   })
 
   it('a body that goes up slowly but steadily waits as long as it takes, then for its answer', async () => {
@@ -377,6 +412,7 @@ describe('time limits', () => {
     await wait(1)
     expect(request.aborted).toBe(true)
     await expect(outcome).rejects.toThrow('stopped going up')
+    await expect(outcome).rejects.toHaveProperty('bodyUp', false)
   })
 
   it('a body that is all up waits 20 s for a word of its answer, then for each further part', async () => {
@@ -393,5 +429,7 @@ describe('time limits', () => {
     await wait(1)
     expect(request.aborted).toBe(true)
     await expect(outcome).rejects.toThrow('in time')
+    // the service may have taken it
+    await expect(outcome).rejects.toHaveProperty('bodyUp', true)
   })
 })

@@ -56,6 +56,22 @@ export class StatusError extends Error {
   }
 }
 
+/**
+ * A form POST that got no answer: it failed or was given up. Once its whole body had gone up
+ * (`bodyUp`) the service may have taken it, and a second send may store it twice.
+ */
+export class NoAnswerError extends Error {
+  constructor(
+    message: string,
+    readonly bodyUp: boolean,
+  ) {
+    super(message)
+  }
+}
+
+/** true for a POST whose whole body went up and whose answer never came: it may have been taken */
+export const outcomeUnknown = (error: unknown): boolean => error instanceof NoAnswerError && error.bodyUp
+
 let callbackCount = 0
 
 function freshCallbackName(): string {
@@ -120,9 +136,9 @@ const isSuccess = (status: number) => status >= 200 && status < 300
 
 /**
  * One form-encoded POST to the submit endpoint; the answer is under `data`. Resolves with every
- * 2xx answer, whatever its body; rejects on a failed request, another status, or once it stops
- * moving: its body has gone up no further for 10 s, or no word of its answer has come for 20 s
- * after the whole body went up. Sent by XMLHttpRequest, whose upload events tell how far the body
+ * 2xx answer, whatever its body; rejects with a StatusError on another status, and with a
+ * NoAnswerError on a failed request or once it stops moving: its body has gone up no further for
+ * 10 s, or no word of its answer has come for 20 s after the whole body went up. Sent by XMLHttpRequest, whose upload events tell how far the body
  * has gone; listening to them makes the browser ask the service first (a CORS preflight).
  */
 export function postForm(fields: readonly Param[]): Promise<FormResponse> {
@@ -135,13 +151,12 @@ export function postForm(fields: readonly Param[]): Promise<FormResponse> {
       clearTimeout(timer)
       timer = setTimeout(giveUp, watch.giveUpAt - Date.now())
     }
+    // once the answer is due, the whole body is up
+    const noAnswer = (sending: string, answering: string) =>
+      watch.phase === 'sending' ? new NoAnswerError(sending, false) : new NoAnswerError(answering, true)
     function giveUp(): void {
       request.abort()
-      reject(
-        new Error(
-          watch.phase === 'sending' ? 'the form stopped going up' : 'the service did not answer in time',
-        ),
-      )
+      reject(noAnswer('the form stopped going up', 'the service did not answer in time'))
     }
     const seen = (event: PostEvent) => {
       const next = nextWatch(watch, event, Date.now())
@@ -168,7 +183,7 @@ export function postForm(fields: readonly Param[]): Promise<FormResponse> {
     )
     request.addEventListener(
       'error',
-      settle(() => reject(new Error('the request failed'))),
+      settle(() => reject(noAnswer('the request failed', 'the connection closed with no answer'))),
     )
     request.open('POST', URL_SUBMIT)
     request.setRequestHeader('Content-Type', 'application/x-www-form-urlencoded')
