@@ -57,7 +57,8 @@ export async function touchPoint(
   return point!
 }
 
-async function tapAt(cdp: CDPSession, point: { x: number; y: number }): Promise<void> {
+/** one real tap on the spot through a session of the test's own, for taps timed against other touches */
+export async function tapAt(cdp: CDPSession, point: { x: number; y: number }): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
