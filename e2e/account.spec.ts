@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page, type Request } from './test'
+import { expect, test, type Locator, type Page } from './test'
+import { fillAccountForm, freshNumber, sentCodes } from './accountRoad'
 import { swipeRight } from './gestures'
 import { routePath } from './pageTools'
 import { storeLoginData } from './session'
@@ -6,11 +7,6 @@ import { storeLoginData } from './session'
 const serviceBase = `http://127.0.0.1:${Number(process.env.E2E_PORT_BASE ?? 19000) + 90}`
 const STUDENT = { mobile: '13800000000', password: '123456' }
 const GUEST = { mobile: '00000000000', stu_id: '-2' }
-
-let serial = 0
-/** a number nobody holds yet, distinct across workers and runs */
-const freshNumber = (worker: number) =>
-  `15${String(Date.now()).slice(-6)}${String(worker % 10)}${String(serial++ % 100).padStart(2, '0')}`
 
 const hash = (page: Page) => page.evaluate(() => location.hash)
 const stored = (page: Page) =>
@@ -35,16 +31,6 @@ async function entry(page: Page) {
   await expect.poll(() => hash(page)).toBe('#/loginWay')
 }
 
-/** the code the form sent with its "validate_code" request */
-function sentCodes(page: Page): string[] {
-  const codes: string[] = []
-  page.on('request', (request: Request) => {
-    const url = new URL(request.url())
-    if (url.searchParams.get('content') === 'validate_code') codes.push(url.searchParams.get('code') ?? '')
-  })
-  return codes
-}
-
 const SIGN_IN = '#/loginWay/loginWithPhone'
 const REGISTER = '#/loginWay/register'
 const RESET = '#/loginWay/loginWithPhone/forgetPhoneNumber'
@@ -55,17 +41,6 @@ async function screen(page: Page, path: string, title: string): Promise<Locator>
   await expect(page.locator('.child-screen')).toHaveCount(path.split('/').length - 2)
   await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible()
   return page.locator('.child-screen').last()
-}
-
-async function fillAccountForm(form: Locator, codes: string[], mobile: string, password: string) {
-  await form.getByPlaceholder('请输入手机号').fill(mobile)
-  const before = codes.length
-  await form.getByRole('button', { name: '获取验证码' }).click()
-  await expect(form.getByRole('button', { name: /^\d+s 重获取$/ })).toBeDisabled()
-  await expect.poll(() => codes.length).toBe(before + 1)
-  expect(codes.at(-1)).toMatch(/^[0-9]{6}$/)
-  await form.getByPlaceholder('请输入验证码').fill(codes.at(-1) as string)
-  await form.getByPlaceholder('请输入6-20位密码').fill(password)
 }
 
 async function signIn(page: Page, mobile: string, password: string) {

@@ -18,8 +18,8 @@ export async function drag(
 
 /**
  * Where a finger touches the element that `target` names, once no screen slides, nothing around
- * the element moves (a sheet sliding up) and the element lies on top there: a finger touches what
- * the user sees. A swipe starts near the left edge of
+ * the element moves (a sheet sliding up), the calm after that is over and the element lies on top
+ * there: a finger touches what the user sees, once it takes a tap. A swipe starts near the left edge of
  * the screen, a tap lands in the middle of the element; both halfway down its visible part.
  */
 export async function touchPoint(
@@ -47,7 +47,9 @@ export async function touchPoint(
         const bottom = Math.min(box.bottom, window.innerHeight)
         const spot = { x: at === 'edge' ? 20 : box.left + box.width / 2, y: (top + bottom) / 2 }
         const hit = document.elementFromPoint(spot.x, spot.y)
-        return !sliding && hit !== null && shown.contains(hit) ? spot : null
+        // in the calm after anything moved the screens take drags but no tap
+        const tapsHeld = document.documentElement.classList.contains('taps-held')
+        return !sliding && !tapsHeld && hit !== null && shown.contains(hit) ? spot : null
       }, at)
       return point !== null
     })
@@ -55,7 +57,8 @@ export async function touchPoint(
   return point!
 }
 
-async function tapAt(cdp: CDPSession, point: { x: number; y: number }): Promise<void> {
+/** one real tap on the spot through a session of the test's own, for taps timed against other touches */
+export async function tapAt(cdp: CDPSession, point: { x: number; y: number }): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }

@@ -64,6 +64,26 @@ export async function answerLate(page: Page, url: string, ms: number): Promise<v
   })
 }
 
+/**
+ * Holds every request that matches `url` until the test lets them go: the call returned lets them
+ * through, and resolves once the first of them has been asked for and let go.
+ */
+export async function holdUntilLet(page: Page, url: string): Promise<() => Promise<void>> {
+  let letGo!: () => void
+  const let_ = new Promise<void>((resolve) => (letGo = resolve))
+  let asked!: () => void
+  const askedFor = new Promise<void>((resolve) => (asked = resolve))
+  await page.route(url, async (route: Route) => {
+    asked()
+    await let_
+    await route.continue()
+  })
+  return async () => {
+    letGo()
+    await askedFor
+  }
+}
+
 /** a new post or forward going out */
 export const isPost = (request: Request) =>
   request.method() === 'POST' && (request.postData() ?? '').startsWith('content=zone_topic&')

@@ -40,9 +40,27 @@ function watchLoads(page: Page): () => Promise<void> {
   }
 }
 
+/**
+ * A click or a fill of a test waits, as a finger would, for the calm after anything moved: the
+ * screens take no tap then, though nothing covers them.
+ */
+async function waitOutTheCalm(page: Page): Promise<void> {
+  await page.addLocatorHandler(
+    page.locator('html.taps-held > body'),
+    () =>
+      page
+        .waitForFunction(() => !document.documentElement.classList.contains('taps-held'), null, {
+          timeout: 15_000,
+        })
+        .then(() => undefined),
+    { noWaitAfter: true },
+  )
+}
+
 export const test = base.extend({
   page: async ({ page }, use) => {
     const loads = watchLoads(page)
+    await waitOutTheCalm(page)
     await use(page)
     if (page.isClosed()) return
     await loads()

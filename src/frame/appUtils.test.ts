@@ -70,6 +70,10 @@ describe('toInt', () => {
 })
 
 describe('promptLogin', () => {
+  /** screen steps that go, with what they do on the way, only while the screen is shown */
+  const stepsOf = (shown: boolean) => ({
+    push: vi.fn(async (_path: string, onTheWay?: () => boolean | void) => shown && onTheWay?.() !== false),
+  })
   beforeEach(() => {
     localStorage.setItem('loginData', '{"stu_id":"5"}')
     localStorage.setItem('blackList', '[]')
@@ -79,19 +83,17 @@ describe('promptLogin', () => {
 
   it('clears every key and opens the phone sign-in when confirmed', async () => {
     vi.mocked(confirm).mockResolvedValue(true)
-    const steps = { shown: () => true, push: vi.fn() }
+    const steps = stepsOf(true)
     await promptLogin(steps)
     expect(confirm).toHaveBeenCalledWith('尚未登录，是否前往登录？')
     expect(localStorage.length).toBe(0)
-    expect(steps.push).toHaveBeenCalledWith('/loginWay/loginWithPhone')
+    expect(steps.push).toHaveBeenCalledWith('/loginWay/loginWithPhone', expect.any(Function))
   })
 
   it('changes nothing when the asking screen was left before the answer', async () => {
     vi.mocked(confirm).mockResolvedValue(true)
-    const steps = { shown: () => false, push: vi.fn() }
-    await promptLogin(steps)
+    await promptLogin(stepsOf(false))
     expect(localStorage.length).toBe(3)
-    expect(steps.push).not.toHaveBeenCalled()
   })
 
   it('changes nothing when refused', async () => {

@@ -40,8 +40,6 @@ export function toInt(value: number | string | null | undefined): number | undef
 }
 
 /** Asks to sign in; on yes, while the asking screen is still shown, clears every stored key and opens the phone sign-in. */
-export async function promptLogin(steps: Pick<ScreenSteps, 'shown' | 'push'>): Promise<void> {
-  if (!(await confirm('尚未登录，是否前往登录？')) || !steps.shown()) return
-  clearLoginData()
-  steps.push('/loginWay/loginWithPhone')
+export async function promptLogin(steps: Pick<ScreenSteps, 'push'>): Promise<void> {
+  if (await confirm('尚未登录，是否前往登录？')) await steps.push('/loginWay/loginWithPhone', clearLoginData)
 }

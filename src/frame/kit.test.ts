@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { closeDialog } from 'vant'
-import { prompt } from './kit'
+import { confirm, prompt } from './kit'
 
 // the boxes load with the first one shown
 const settle = async () => {
@@ -50,5 +50,15 @@ describe('prompt', () => {
     expect(field().value).toBe('')
     button('cancel').click()
     await expect(second).resolves.toBeNull()
+  })
+})
+
+describe('a box that a history step closes', () => {
+  it('settles as a cancel', async () => {
+    const answer = confirm('确认解除屏蔽？')
+    await settle()
+    expect(button('confirm')).not.toBeNull()
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await expect(answer).resolves.toBe(false)
   })
 })

@@ -8,6 +8,7 @@ import {
   type ToastWrapperInstance,
 } from 'vant'
 import { overlayEnded, overlayStarted } from './navGate'
+import { JSONP_TIMEOUT_MS } from './service/timeLimits'
 // Only the styles these boxes draw: Vant's bundled style entries would also pull its icon and badge
 // styles into the first screen, and these boxes draw no kit icon.
 import 'vant/es/style/base.css'
@@ -58,18 +59,63 @@ export function toast(text: string, options: ToastOptions = {}): void {
   shownMessage = shown
 }
 
+/** Loads the boxes' code once the first screen is up and the page is idle, so that the first box is at hand. */
+export function loadBoxesAhead(firstScreen: Promise<unknown>): void {
+  const load = () => void dialogs().catch(() => undefined) // the box asked for later says it
+  void firstScreen.then(() =>
+    'requestIdleCallback' in window ? requestIdleCallback(load, { timeout: 2000 }) : setTimeout(load, 500),
+  )
+}
+
+/** the boxes' code; a failure, told to the user, once it has not come in the time a request may take */
+async function boxCode(): Promise<Awaited<ReturnType<typeof dialogs>>> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('the boxes did not load in time')), JSONP_TIMEOUT_MS)
+  })
+  try {
+    return await Promise.race([dialogs(), late])
+  } catch (error) {
+    toast('网络异常，请稍后重试')
+    throw error
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+/** the caller of the box on screen sees a cancel when another box takes its place */
+let shownBox: ((closed: Error) => void) | undefined
+
 /**
- * Shows a box; resolves on confirm, rejects on any other close. From the moment it is asked for
- * until the calm after it stands still it takes no tap: the finger that opened it may be on its way
- * to a second tap where its buttons come.
+ * Shows a box; resolves on confirm, rejects on any other close (a history step closes it too). From
+ * the moment it is asked for, however late its code comes, until the calm after it stands still the
+ * screens take no tap: the finger that opened it may be on its way to a second tap where its
+ * buttons come.
  */
 async function box(options: DialogOptions): Promise<void> {
   const key = {}
-  overlayStarted(key)
+  overlayStarted(key, JSONP_TIMEOUT_MS)
   try {
-    const { showDialog } = await dialogs()
-    // the box hands the events of its popup on
-    await showDialog({ ...options, onOpened: () => overlayEnded(key) } as DialogOptions)
+    const { showDialog } = await boxCode()
+    overlayStarted(key) // now it bounces in
+    let cancel!: (closed: Error) => void
+    const closed = new Promise<never>((_, reject) => (cancel = reject))
+    shownBox?.(new Error('another box took its place'))
+    shownBox = cancel
+    try {
+      await Promise.race([
+        // the box hands the events of its popup on; a close that no button answered (a history
+        // step) is a cancel, and a button's answer has come before the close's turn
+        showDialog({
+          ...options,
+          onOpened: () => overlayEnded(key),
+          onClose: () => setTimeout(() => cancel(new Error('closed'))),
+        } as DialogOptions),
+        closed,
+      ])
+    } finally {
+      if (shownBox === cancel) shownBox = undefined
+    }
   } finally {
     overlayEnded(key)
   }

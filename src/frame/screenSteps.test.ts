@@ -2,8 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { KeepAlive, defineComponent, h, type VNode } from 'vue'
-import { RouterView, createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { RouterView, createWebHashHistory, createRouter, type Router } from 'vue-router'
 import { appReload } from './appReload'
+import { installNavGate, slideEnded, slideStarted } from './navGate'
 import { useScreenSteps, type ScreenSteps } from './screenSteps'
 
 vi.mock('./appReload', () => ({ appReload: vi.fn() }))
@@ -41,7 +42,7 @@ beforeEach(async () => {
   steps = {}
   vi.mocked(appReload).mockClear()
   router = createRouter({
-    history: createMemoryHistory(),
+    history: createWebHashHistory(),
     routes: [
       {
         path: '/top',
@@ -58,6 +59,7 @@ beforeEach(async () => {
       { path: '/other', name: 'Other', component: screen('other') },
     ],
   })
+  installNavGate(router)
   await go('/top/child')
   wrapper = mount(Root, { global: { plugins: [router] } })
   await flushPromises()
@@ -67,7 +69,7 @@ afterEach(() => wrapper.unmount())
 const path = () => router.currentRoute.value.fullPath
 
 describe('a late step of a screen', () => {
-  it.each([
+  const situations: [situation: string, name: string, reach: () => Promise<unknown>, goes: boolean][] = [
     ['the child, shown', 'child', async () => undefined, true],
     ['the child, covered by its own child', 'child', () => go('/top/child/grand'), false],
     [
@@ -91,15 +93,19 @@ describe('a late step of a screen', () => {
       async () => (await go('/top'), await go('/other'), await go('/top')),
       true,
     ],
-  ])('%s: goes %s', async (_situation, name, reach, goes) => {
-    const own = steps[name]!
-    await reach()
-    const before = path()
-    expect(own.shown()).toBe(goes)
-    own.push('/other')
-    await flushPromises()
-    expect(path()).toBe(goes ? '/other' : before)
-  })
+  ]
+  it.each(situations.map(([situation, name, reach, goes]) => ({ situation, name, reach, goes })))(
+    '$situation: a step of the $name screen goes: $goes',
+    async ({ name, reach, goes }) => {
+      const own = steps[name]!
+      await reach()
+      const before = path()
+      expect(own.shown()).toBe(goes)
+      own.push('/other')
+      await flushPromises()
+      expect(path()).toBe(goes ? '/other' : before)
+    },
+  )
 
   it('of a destroyed screen does nothing, also while a new one of its route is shown', async () => {
     const first = steps.child!
@@ -127,5 +133,39 @@ describe('a late step of a screen', () => {
     take(steps.child!)
     await flushPromises()
     went()
+  })
+
+  it('waits while a screen slides, then goes if its screen is still shown: one step, told as gone', async () => {
+    const sliding = document.createElement('div')
+    slideStarted(sliding)
+    const went = steps.child!.push('/other')
+    await flushPromises()
+    expect(path()).toBe('/top/child')
+    slideEnded(sliding)
+    expect(await went).toBe(true)
+    expect(path()).toBe('/other')
+  })
+
+  it('that waited while the user left its screen does nothing, and is told so', async () => {
+    const sliding = document.createElement('div')
+    slideStarted(sliding)
+    const onTheWay = vi.fn()
+    const went = steps.child!.push('/other', onTheWay)
+    slideEnded(sliding)
+    await go('/top')
+    expect(await went).toBe(false)
+    expect(onTheWay).not.toHaveBeenCalled()
+    expect(path()).toBe('/top')
+  })
+
+  it.each([
+    ['does what it does on the way, then goes', undefined, '/other', true],
+    ['stops where what it does on the way fails', false, '/top/child', false],
+  ])('%s', async (_name, onTheWay, reached, went) => {
+    const order: string[] = []
+    const result = steps.child!.push('/other', () => (order.push(path()), onTheWay))
+    expect(await result).toBe(went)
+    expect(order).toEqual(['/top/child'])
+    expect(path()).toBe(reached)
   })
 })

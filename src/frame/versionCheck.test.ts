@@ -15,7 +15,7 @@ const device = vi.hoisted(() => ({
   hideSplash: vi.fn(),
 }))
 
-vi.mock('./kit', () => ({ confirm: vi.fn(), toast: vi.fn() }))
+vi.mock('./kit', () => ({ confirm: vi.fn(), toast: vi.fn(), loadBoxesAhead: vi.fn() }))
 vi.mock('./service/serviceApi', () => ({ checkVersion: vi.fn() }))
 vi.mock('./native', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./native')>()),

@@ -76,4 +76,18 @@ describe('oneRequest', () => {
     await screen.send(request, () => true)
     expect(request).toHaveBeenCalledTimes(2)
   })
+
+  it('sends nothing while the step of an answer is on its way; a step that did not go leaves the button on', async () => {
+    const { send } = keptScreen()
+    const request = vi.fn(() => Promise.resolve('ok'))
+    let stepped!: (went: boolean) => void
+    const first = send(request, () => new Promise<boolean>((went) => (stepped = went)))
+    await Promise.resolve()
+    void send(request, () => true)
+    expect(request).toHaveBeenCalledTimes(1)
+    stepped(false)
+    await first
+    await send(request, () => true)
+    expect(request).toHaveBeenCalledTimes(2)
+  })
 })

@@ -34,7 +34,7 @@ export function useProfileSave(key: ProfileKey, onRefused: () => void = () => un
     }
     const stored = setLoginField(key, value)
     if (!steps.shown()) return
-    if (stored) steps.back()
+    if (stored) void steps.back()
     else toast('资料保存失败', { position: 'center' })
   }
 

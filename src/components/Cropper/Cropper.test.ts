@@ -8,7 +8,15 @@ import { submitAvatar } from '../../frame/service/serviceApi'
 import type { RetcodeAnswer } from '../../frame/service/records'
 
 const router = vi.hoisted(() => ({ back: vi.fn() }))
-vi.mock('vue-router', () => ({ useRouter: () => router }))
+vi.mock('vue-router', async (original) => ({
+  ...(await original<typeof import('vue-router')>()),
+  useRouter: () => router,
+}))
+// the app's own back goes through the navigation gate, which the app installs on its router
+vi.mock('../../frame/navGate', async (original) => ({
+  ...(await original<typeof import('../../frame/navGate')>()),
+  stepBack: () => (router.back(), true),
+}))
 vi.mock('../../frame/kit', () => ({ toast: vi.fn() }))
 vi.mock('../../frame/service/serviceApi', () => ({ submitAvatar: vi.fn() }))
 

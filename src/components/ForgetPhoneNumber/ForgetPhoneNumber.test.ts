@@ -11,6 +11,11 @@ vi.mock('vue-router', async (original) => ({
   ...(await original<typeof import('vue-router')>()),
   useRouter: () => router,
 }))
+// the app's own back goes through the navigation gate, which the app installs on its router
+vi.mock('../../frame/navGate', async (original) => ({
+  ...(await original<typeof import('../../frame/navGate')>()),
+  stepBack: () => (router.back(), true),
+}))
 vi.mock('../../frame/kit', () => ({ toast: vi.fn() }))
 vi.mock('../../frame/service/serviceApi', () => ({ sendValidateCode: vi.fn(), resetPassword: vi.fn() }))
 
