@@ -138,8 +138,9 @@ const isSuccess = (status: number) => status >= 200 && status < 300
  * One form-encoded POST to the submit endpoint; the answer is under `data`. Resolves with every
  * 2xx answer, whatever its body; rejects with a StatusError on another status, and with a
  * NoAnswerError on a failed request or once it stops moving: its body has gone up no further for
- * 10 s, or no word of its answer has come for 20 s after the whole body went up. Sent by XMLHttpRequest, whose upload events tell how far the body
- * has gone; listening to them makes the browser ask the service first (a CORS preflight).
+ * 10 s, or no word of its answer has come for 20 s after the whole body went up. Sent by
+ * XMLHttpRequest, whose upload events tell how far the body has gone; listening to them makes the
+ * browser ask the service first (a CORS preflight).
  */
 export function postForm(fields: readonly Param[]): Promise<FormResponse> {
   const body = formUrlEncode(fields)
