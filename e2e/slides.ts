@@ -1,5 +1,5 @@
 // Where a screen that slides in lies at a moment, and what the page saw of taps made meanwhile.
-import type { ElementHandle, Page } from './test'
+import { expect, type ElementHandle, type Page } from './test'
 
 /** where the rising function f on [0, 1] reaches y, by halving */
 function solve(f: (x: number) => number, y: number): number {
@@ -31,41 +31,43 @@ export interface SeenTaps {
   /** each touch start */
   starts: number[]
   /**
-   * each click, where it fell, where the left edge of the screen that comes lay then (the page's
-   * width before it is there), and whether it fell on the watched control
+   * each click, where it fell, where the left edge of the watched screen lay then (the page's
+   * width while it is not in the page), and whether it fell on the watched control
    */
   clicks: { at: number; x: number; edge: number; on: boolean }[]
-  /** when the slide of the screen that comes began, once it did */
-  slideStart: number | null
+  /** when the slide of the watched screen began and when it ends, once it began */
+  slide: { start: number; end: number } | null
+  /** when the address changed first */
+  routed: number | null
 }
 
 type Watched = { __seenTaps?: SeenTaps }
 
+/** an element of the page now, or the selector of one that comes */
+type Watch = ElementHandle<Element> | string
+
 /**
- * Watches the taps to come and the slide of the screen that comes (`screen`, a selector); at each
- * click it notes whether it fell within `control` as it lay then: an element of the page now, or
- * the selector of one that comes.
+ * Watches the taps to come, the slide of `screen` (one that comes or one that goes) and the first
+ * change of the address; at each click it notes where the screen's left edge lay and whether the
+ * click fell within `control`, as they lay then.
  */
-export const watchTaps = (
-  page: Page,
-  screen: string,
-  control: ElementHandle<Element> | string,
-): Promise<void> =>
+export const watchTaps = (page: Page, screen: Watch, control: Watch): Promise<void> =>
   page.evaluate(
     ({ screen, control }) => {
-      const seen: SeenTaps = { starts: [], clicks: [], slideStart: null }
+      const seen: SeenTaps = { starts: [], clicks: [], slide: null, routed: null }
       ;(window as Watched).__seenTaps = seen
+      const find = (watched: Element | string) =>
+        typeof watched === 'string' ? document.querySelector(watched) : watched.isConnected ? watched : null
       const options = { capture: true, passive: true }
       addEventListener('touchstart', () => seen.starts.push(performance.now()), options)
       addEventListener(
         'click',
         ({ clientX: x, clientY: y }) => {
-          const shown = typeof control === 'string' ? document.querySelector(control) : control
-          const box = shown?.getBoundingClientRect()
+          const box = find(control)?.getBoundingClientRect()
           seen.clicks.push({
             at: performance.now(),
             x,
-            edge: document.querySelector(screen)?.getBoundingClientRect().left ?? innerWidth,
+            edge: find(screen)?.getBoundingClientRect().left ?? innerWidth,
             on: !!box && box.left <= x && x < box.right && box.top <= y && y < box.bottom,
           })
         },
@@ -74,15 +76,46 @@ export const watchTaps = (
       document.addEventListener(
         'transitionstart',
         ({ target }) => {
-          if (seen.slideStart !== null || !(target instanceof Element) || !target.matches(screen)) return
-          const slide = target.getAnimations().find((animation) => animation instanceof CSSTransition)
-          seen.slideStart = Number(slide?.startTime ?? performance.now())
+          const own =
+            typeof screen === 'string'
+              ? target instanceof Element && target.matches(screen)
+              : target === screen
+          if (seen.slide || !own) return
+          const slide = (target as Element)
+            .getAnimations()
+            .find((animation) => animation instanceof CSSTransition)
+          const start = Number(slide?.startTime ?? performance.now())
+          seen.slide = { start, end: start + Number(slide?.effect?.getComputedTiming().duration ?? 0) }
         },
         options,
       )
+      // a step through the history tells at once; a push shows at the next frame
+      addEventListener('popstate', () => (seen.routed ??= performance.now()), options)
+      const address = location.href
+      const watchAddress = () => {
+        if (location.href !== address) seen.routed ??= performance.now()
+        else requestAnimationFrame(watchAddress)
+      }
+      watchAddress()
     },
     { screen, control },
   )
 
 export const seenTaps = (page: Page): Promise<SeenTaps> =>
-  page.evaluate(() => (window as Watched).__seenTaps ?? { starts: [], clicks: [], slideStart: null })
+  page.evaluate(() => (window as Watched).__seenTaps!)
+
+/** the second of two taps as the page saw it, with what `watchTaps` saw of the slide and the route */
+export async function secondTap(page: Page) {
+  const { starts, clicks, slide, routed } = await seenTaps(page)
+  expect(clicks, 'a click of each tap').toHaveLength(2)
+  const click = clicks[1]
+  return {
+    /** between the two touch starts */
+    gap: starts[1] - starts[0],
+    click,
+    slide,
+    routed,
+    /** how long after the first touch the second must come for its click to come by `at` */
+    sinceFirst: (at: number) => at - starts[0] - (click.at - starts[1]),
+  }
+}

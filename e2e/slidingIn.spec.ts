@@ -13,7 +13,7 @@ import {
   type Road,
 } from './roads'
 import { startAsGuest } from './session'
-import { coveredAfter, seenTaps, slideOffset, watchTaps } from './slides'
+import { coveredAfter, secondTap, slideOffset, watchTaps } from './slides'
 import { SETTLE_MS } from '../src/frame/navGate'
 
 // Whatever slides in under a finger (a screen, a sheet, a box) takes no tap of that finger while
@@ -127,21 +127,6 @@ const backMoments = (slideMs: number) =>
     .map((share) => Math.round(share * slideMs))
     .filter((moment) => slideOffset((moment - SLIDE_DELAY_MS) / slideMs, PHONE_WIDTH) < BACK_WIDTH - 8)
 
-/** the second tap as the page saw it: its gap after the first, its click, and when the slide began */
-async function secondTap(page: Page) {
-  const { starts, clicks, slideStart } = await seenTaps(page)
-  expect(clicks, 'a click of each tap').toHaveLength(2)
-  expect(slideStart, 'the screen slid in').not.toBeNull()
-  const click = clicks[1]
-  return {
-    gap: starts[1] - starts[0],
-    click,
-    slideStart: slideStart!,
-    /** how long after the first touch the second must come for its click to come by `at` */
-    sinceFirst: (at: number) => at - starts[0] - (click.at - starts[1]),
-  }
-}
-
 /**
  * Until the element lies on top where it rests and nothing slides or fades any more (what turns for
  * ever aside), checked at every frame: a screen or a sheet that was just asked for may not have
@@ -186,9 +171,10 @@ test.describe('a screen sliding in', () => {
         await watchTaps(page, slideCase.shows, await beneath.elementHandle())
         await doubleTap(page, first, moment, second)
         await settle(page)
-        const { gap, click, slideStart, sinceFirst } = await secondTap(page)
+        const { gap, click, slide, sinceFirst } = await secondTap(page)
+        expect(slide, 'the screen slid in').not.toBeNull()
         // the latest moment, on the page's clock, at which the slide leaves the spot open to the click
-        const open = slideStart + coveredAfter(second.x, PHONE_WIDTH) * slideCase.slideMs
+        const open = slide!.start + coveredAfter(second.x, PHONE_WIDTH) * slideCase.slideMs
         skipUnlessWithin(gap, sinceFirst(open), moment)
         expect(click.edge, 'the edge of the screen that slides in, right of the tap').toBeGreaterThan(click.x)
         expect(click.on, 'the tap on the control beneath').toBe(true)
@@ -211,9 +197,10 @@ test.describe('a screen sliding in', () => {
         await watchTaps(page, slideCase.shows, back)
         await doubleTap(page, first, moment, () => onBackNow(page, slideCase.shows))
         await settle(page)
-        const { gap, click, slideStart, sinceFirst } = await secondTap(page)
+        const { gap, click, slide, sinceFirst } = await secondTap(page)
+        expect(slide, 'the screen slid in').not.toBeNull()
         // the screens take no tap until the calm after the slide is over
-        skipUnlessWithin(gap, sinceFirst(slideStart + slideCase.slideMs + SETTLE_MS), moment)
+        skipUnlessWithin(gap, sinceFirst(slide!.start + slideCase.slideMs + SETTLE_MS), moment)
         expect(click.on, 'the tap on the back control').toBe(true)
         expect(await hash(page)).toBe(slideCase.lands)
         expect(await historyLength(page)).toBe(before + 1)
