@@ -506,14 +506,46 @@ const stillCases: StillCase[] = [
   },
 ]
 
-// a tap meant by the user is never lost once things are still
+/** how long `rests` sees the element still: longer than the two frames before a slide begins */
+const REST_MS = 100
+
+/**
+ * Until the element has rested for REST_MS: its box as it was, and nothing sliding or fading (what
+ * turns for ever aside). It reads no hit, so that it does not wait for the screens to take taps.
+ */
+const rests = (element: Locator) =>
+  element.evaluate(
+    (shown, restMs) =>
+      new Promise<void>((resolve) => {
+        let last = ''
+        let since = performance.now()
+        const check = () => {
+          const box = shown.getBoundingClientRect()
+          const now = JSON.stringify([box.left, box.top, box.width, box.height])
+          const still = document
+            .getAnimations()
+            .every(
+              (moving) =>
+                moving.playState !== 'running' || moving.effect?.getComputedTiming().endTime === Infinity,
+            )
+          if (!still || now !== last) since = performance.now()
+          last = now
+          if (performance.now() - since >= restMs) resolve()
+          else requestAnimationFrame(check)
+        }
+        check()
+      }),
+    REST_MS,
+  )
+
+// a tap meant by the user is never lost once things are still: the calm after a slide is shorter
 for (const stillCase of stillCases) {
   test(`${stillCase.name}, tapped 400 ms later, acts`, async ({ page }) => {
     await stillCase.open(page)
     await tap(page, stillCase.control(page))
-    await stopped(stillCase.next(page))
+    await rests(stillCase.next(page))
     const area = (await stillCase.next(page).boundingBox())!
-    await page.waitForTimeout(400)
+    await page.waitForTimeout(400 - REST_MS)
     await tapSpot(page, { x: area.x + area.width / 2, y: area.y + area.height / 2 })
     await stillCase.acts(page)
   })
