@@ -1,5 +1,7 @@
 import { expect, test, type Locator, type Page } from './test'
 import { doubleTap, skipUnlessWithin, tap, touchPoint } from './gestures'
+import { secondTap, watchTaps } from './slides'
+import { SETTLE_MS } from '../src/frame/navGate'
 import { answerRead, expectQuietConsole } from './pageTools'
 import { openSections, openSubjects, openTitleBank } from './questionBankRoad'
 import {
@@ -60,7 +62,36 @@ interface TapCase {
   acted?: (page: Page) => Promise<void>
   /** the longest gap at which the second tap is held, where the first one slides no screen */
   within?: number
+  /** a control of the screen beneath that a second tap aims at, where none lies under the spot */
+  uncovers?: string
 }
+
+/**
+ * Nothing of the top-level screens that a back leads to lies under the spot of the back control:
+ * once the first tap has moved the screen, a second tap there goes nowhere. It aims instead at a
+ * control of the screen beneath, at its left end, which a screen sliding out uncovers first (a
+ * top-level screen that its back replaces shows it at once).
+ */
+const UNCOVERED: Record<string, string> = {
+  '#/home': '.home .card',
+  '#/settings': '.settings .menu .group:nth-child(2) .row:last-child',
+  '#/loginWay': '.login-way .choice-phone',
+}
+
+/** the first tap has moved the screen by then: the route changes some 40 ms after it */
+const MOVED_MS = 100
+
+/** a spot 2 px into the left end of the element, halfway down its part above the tab bar */
+const leftEndNow = (page: Page, selector: string) =>
+  page
+    .locator(selector)
+    .first()
+    .evaluate((element) => {
+      const box = element.getBoundingClientRect()
+      const bar = document.querySelector('.toolBar')?.getBoundingClientRect()
+      const bottom = Math.min(box.bottom, bar?.height ? bar.top : innerHeight)
+      return { x: box.left + 2, y: (Math.max(box.top, 0) + bottom) / 2 }
+    })
 
 const backCases: TapCase[] = screensWithBack.map((screen) => ({
   name: `the back control of ${screen.name}`,
@@ -69,6 +100,7 @@ const backCases: TapCase[] = screensWithBack.map((screen) => ({
   lands: screen.parent,
   steps: screen.steps,
   within: screen.topLevel ? CALM_HELD_MS : SLIDE_HELD_MS,
+  uncovers: UNCOVERED[screen.parent],
 }))
 
 /** the author of the feed's post "第32天打卡" stays off the block list */
@@ -138,6 +170,8 @@ const forwardCases: TapCase[] = [
     lands: '#/mineTitleBank/mineTBCourses/mineTBCSections',
     steps: 1,
     shows: '.sections',
+    // a second tap that lands on the sections that slide in opens none
+    acted: (page) => expect(page.locator('.sections .section.open')).toHaveCount(0),
   },
   {
     name: 'a knowledge point',
@@ -146,6 +180,8 @@ const forwardCases: TapCase[] = [
     lands: '#/mineTitleBank/mineTBCourses/mineTBCSections/mineTBCSSubject',
     steps: 1,
     shows: '.subject .question-card',
+    // nor one that lands on the next section beneath, before the answering screen covers it
+    acted: (page) => expect(page.locator('.sections .section.open', { hasText: '第二章' })).toHaveCount(0),
   },
   {
     name: '"举报" in the more sheet of a post',
@@ -179,7 +215,7 @@ const forwardCases: TapCase[] = [
 expectQuietConsole()
 
 for (const tapCase of [...backCases, ...forwardCases]) {
-  for (const gap of GAPS) {
+  for (const gap of GAPS.filter((gap) => !tapCase.uncovers || gap < MOVED_MS)) {
     test(`${tapCase.name}, tapped twice ${gap} ms apart, acts once`, async ({ page }) => {
       await tapCase.open(page)
       // the control is still and on top: the road's last step is over
@@ -192,6 +228,37 @@ for (const tapCase of [...backCases, ...forwardCases]) {
       await expectDrawn(page)
       if (tapCase.shows) await expect(page.locator(tapCase.shows)).toBeVisible()
       await tapCase.acted?.(page)
+    })
+  }
+}
+
+for (const tapCase of backCases.filter((tapCase) => tapCase.uncovers)) {
+  const beneath = tapCase.uncovers!
+  for (const gap of GAPS.filter((gap) => gap >= MOVED_MS)) {
+    test(`${tapCase.name}, then a tap ${gap} ms later on the screen it uncovers, acts once`, async ({
+      page,
+    }) => {
+      await tapCase.open(page)
+      const control = tapCase.control(page)
+      const spot = await touchPoint(page, control, 'middle')
+      // what covers the screen beneath: the child screen, or the back of a top-level one
+      const screen = await control.evaluateHandle((back) => back.closest('.child-screen') ?? back)
+      const before = await position(page)
+      await watchTaps(page, screen, beneath)
+      await doubleTap(page, spot, gap, () => leftEndNow(page, beneath))
+      await settle(page)
+      const { gap: seen, click, slide, routed, sinceFirst } = await secondTap(page)
+      expect(routed, 'the first tap went back').not.toBeNull()
+      // the screens take no tap until the slide out, if any, and the calm after it are over
+      skipUnlessWithin(seen, sinceFirst(Math.max(slide?.end ?? 0, routed!) + SETTLE_MS), gap)
+      test.skip(
+        click.edge <= click.x,
+        `the page saw the tap ${Math.round(seen)} ms after the first, before the screen going back uncovered it`,
+      )
+      expect(click.on, 'the tap on the control beneath').toBe(true)
+      expect(await hash(page)).toBe(tapCase.lands)
+      expect((await position(page)) - before).toBe(tapCase.steps)
+      await expectDrawn(page)
     })
   }
 }
@@ -253,21 +320,30 @@ test.describe('a second tap that would land on what appears beneath', () => {
       await settle(page)
       expect(choosers).toHaveLength(1)
     })
+  }
 
-    test(`a picture of the feed, tapped twice ${gap} ms apart, opens one viewer that one tap closes`, async ({
+  // the viewer slides in from the right after 50 ms: by these gaps it lies under the last picture of
+  // a row, where a second tap on one that it had not yet reached would only open it again
+  for (const gap of [150, 250]) {
+    test(`the last picture of a row in the feed, tapped twice ${gap} ms apart, opens the viewer, which the second tap leaves open and one tap then closes`, async ({
       page,
     }) => {
       await openFeed(page)
-      const tile = card(page, '图书馆的早晨').locator('.pictures img').first()
+      // the third of nine, at the right end of the first row
+      const tile = card(page, '图书馆的早晨').locator('.pictures img').nth(2)
       await tile.scrollIntoViewIfNeeded()
+      const viewer = '[id="__pictureViewer-container"]'
+      const viewers = page.locator(viewer)
+      await watchTaps(page, viewer, viewer)
       // the viewer takes no tap to close while it slides in, 350 ms
       skipUnlessWithin(await doubleTap(page, await touchPoint(page, tile, 'middle'), gap), 330, gap)
-      const viewers = page.locator('[id="__pictureViewer-container"]')
+      const { click } = await secondTap(page)
+      test.skip(!click.on, 'the page saw the second tap before the viewer came over the picture')
       await expect(viewers).toHaveCount(1)
       await expect(viewers).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)')
       await settle(page)
       await expect(viewers).toHaveCount(1)
-      await tap(page, viewers.locator('.pictureViewer-item').first())
+      await tap(page, viewers.locator('.pictureViewer-item').nth(2))
       await expect(viewers).toHaveCount(0)
     })
   }

@@ -75,21 +75,25 @@ export async function tap(page: Page, target: Locator): Promise<void> {
   await tapSpot(page, await touchPoint(page, target, 'middle'))
 }
 
+/** a point of the page, in CSS pixels from its top left corner */
+type Spot = { x: number; y: number }
+
 /** the page's clock at each touch start since the last `doubleTap` began */
 type TouchClock = { __touchStarts?: number[] }
 
 /**
  * A finger that taps twice: two real taps `gap` ms apart, counted from the start of the first, the
- * second on `second` (by default the spot where the first one lands), whatever lies there by then.
+ * second on `second` (by default the spot where the first one lands), whatever lies there by then;
+ * `second` may be read at that moment, from what has moved in the meantime.
  * Resolves with the gap that the page saw between the two touch starts: a loaded machine can
  * deliver the second tap far later than it was sent. Where the page was replaced in between (a
  * reload), the gap as sent.
  */
 export async function doubleTap(
   page: Page,
-  point: { x: number; y: number },
+  point: Spot,
   gap: number,
-  second = point,
+  second: Spot | (() => Promise<Spot>) = point,
 ): Promise<number> {
   await page.evaluate(() => {
     const clock = window as TouchClock
@@ -105,8 +109,9 @@ export async function doubleTap(
   await tapAt(cdp, point)
   const wait = start + gap - Date.now()
   if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait))
+  const spot = typeof second === 'function' ? await second() : second
   const sent = Date.now() - start
-  await tapAt(cdp, second)
+  await tapAt(cdp, spot)
   await cdp.detach()
   const seen = await page.evaluate(() => (window as TouchClock).__touchStarts ?? []).catch((): number[] => []) // the page is being replaced
   return seen.length === 2 ? seen[1] - seen[0] : sent

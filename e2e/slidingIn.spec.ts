@@ -13,6 +13,8 @@ import {
   type Road,
 } from './roads'
 import { startAsGuest } from './session'
+import { coveredAfter, secondTap, slideOffset, watchTaps } from './slides'
+import { SETTLE_MS } from '../src/frame/navGate'
 
 // Whatever slides in under a finger (a screen, a sheet, a box) takes no tap of that finger while
 // it comes and for a short calm after it stops, and neither does what it slides over.
@@ -40,7 +42,7 @@ interface SlideCase {
   open: Road
   /** what the first tap opens the screen with */
   control: (page: Page) => Locator
-  /** a control of the screen beneath, which the second tap aims at near the left edge */
+  /** a control of the screen beneath, which the second tap aims at near its left end */
   beneath: (page: Page) => Locator
   lands: string
   /** the screen that comes */
@@ -90,12 +92,40 @@ const slideCases: SlideCase[] = [
 /** a spot near the left end of the element, which a screen sliding in from the right covers last */
 async function leftEnd(page: Page, element: Locator): Promise<{ x: number; y: number }> {
   const { y } = await touchPoint(page, element, 'middle')
-  const spot = { x: (await element.boundingBox())!.x + 4, y }
+  const spot = { x: (await element.boundingBox())!.x + 2, y }
   expect(
     await element.evaluate((shown, { x, y }) => shown.contains(document.elementFromPoint(x, y)), spot),
   ).toBe(true)
   return spot
 }
+
+/**
+ * A spot of the back control of the screen that slides in, read in one step as they lie now: the
+ * slide moves the control to the left, over the spot and not off it. Where the control overlaps
+ * the place where it comes to rest, the middle of the overlap; else near its left end.
+ */
+const onBackNow = (page: Page, screen: string) =>
+  page.evaluate((screen) => {
+    const edge = document.querySelector(screen)!.getBoundingClientRect().left
+    const { left, right, top, height } = document
+      .querySelector(`${screen} [aria-label="返回"]`)!
+      .getBoundingClientRect()
+    const x = right - edge > left + 8 ? (left + right - edge) / 2 : left + 4
+    return { x, y: top + height / 2 }
+  }, screen)
+
+/** a child screen's slide begins this long after the tap that asks for it: the route's change, a frame */
+const SLIDE_DELAY_MS = 60
+/** a back control's width, the narrowest of them */
+const BACK_WIDTH = 36
+/** the phone's width in the browser tests */
+const PHONE_WIDTH = 375
+
+/** the moments, late in a slide and after it, at which its back control overlaps its place of rest */
+const backMoments = (slideMs: number) =>
+  [0.8, 0.9, 1.1]
+    .map((share) => Math.round(share * slideMs))
+    .filter((moment) => slideOffset((moment - SLIDE_DELAY_MS) / slideMs, PHONE_WIDTH) < BACK_WIDTH - 8)
 
 /**
  * Until the element lies on top where it rests and nothing slides or fades any more (what turns for
@@ -125,19 +155,53 @@ const stopped = (element: Locator) =>
 expectQuietConsole()
 
 test.describe('a screen sliding in', () => {
-  // through the slide, at its very end and just after it
   for (const slideCase of slideCases) {
-    for (const share of [0.2, 0.5, 0.65, 0.7, 0.8, 0.9, 1.1]) {
+    // while the slide leaves some of the control beneath open: with a 375 px wide screen, the spot
+    // 2 px into it, at 16 px, stays open for 0.74 of the slide's time from its start
+    for (const share of [0.2, 0.5, 0.65, 0.7]) {
       const moment = Math.round(share * slideCase.slideMs)
       test(`${slideCase.name}: a tap ${moment} ms later on the strip that the slide leaves open acts on nothing beneath`, async ({
         page,
       }) => {
         await slideCase.open(page)
         const first = await touchPoint(page, slideCase.control(page), 'middle')
-        const second = await leftEnd(page, slideCase.beneath(page))
+        const beneath = slideCase.beneath(page)
+        const second = await leftEnd(page, beneath)
         const before = await historyLength(page)
+        await watchTaps(page, slideCase.shows, await beneath.elementHandle())
         await doubleTap(page, first, moment, second)
         await settle(page)
+        const { gap, click, slide, sinceFirst } = await secondTap(page)
+        expect(slide, 'the screen slid in').not.toBeNull()
+        // the latest moment, on the page's clock, at which the slide leaves the spot open to the click
+        const open = slide!.start + coveredAfter(second.x, PHONE_WIDTH) * slideCase.slideMs
+        skipUnlessWithin(gap, sinceFirst(open), moment)
+        expect(click.edge, 'the edge of the screen that slides in, right of the tap').toBeGreaterThan(click.x)
+        expect(click.on, 'the tap on the control beneath').toBe(true)
+        expect(await hash(page)).toBe(slideCase.lands)
+        expect(await historyLength(page)).toBe(before + 1)
+        await expect(page.locator(slideCase.shows)).toBeVisible()
+      })
+    }
+    // late in the slide, at its end and just after it, it covers every control beneath, and takes
+    // no tap itself until the calm after it is over; earlier, its back control runs too fast for a
+    // tap to hit it a frame after the finger came down
+    for (const moment of backMoments(slideCase.slideMs)) {
+      test(`${slideCase.name}: a tap ${moment} ms later on its own back control, before its slide and the calm after it are over, does not take it back`, async ({
+        page,
+      }) => {
+        await slideCase.open(page)
+        const first = await touchPoint(page, slideCase.control(page), 'middle')
+        const back = `${slideCase.shows} [aria-label="返回"]`
+        const before = await historyLength(page)
+        await watchTaps(page, slideCase.shows, back)
+        await doubleTap(page, first, moment, () => onBackNow(page, slideCase.shows))
+        await settle(page)
+        const { gap, click, slide, sinceFirst } = await secondTap(page)
+        expect(slide, 'the screen slid in').not.toBeNull()
+        // the screens take no tap until the calm after the slide is over
+        skipUnlessWithin(gap, sinceFirst(slide!.start + slideCase.slideMs + SETTLE_MS), moment)
+        expect(click.on, 'the tap on the back control').toBe(true)
         expect(await hash(page)).toBe(slideCase.lands)
         expect(await historyLength(page)).toBe(before + 1)
         await expect(page.locator(slideCase.shows)).toBeVisible()
@@ -442,14 +506,46 @@ const stillCases: StillCase[] = [
   },
 ]
 
-// a tap meant by the user is never lost once things are still
+/** how long `rests` sees the element still: longer than the two frames before a slide begins */
+const REST_MS = 100
+
+/**
+ * Until the element has rested for REST_MS: its box as it was, and nothing sliding or fading (what
+ * turns for ever aside). It reads no hit, so that it does not wait for the screens to take taps.
+ */
+const rests = (element: Locator) =>
+  element.evaluate(
+    (shown, restMs) =>
+      new Promise<void>((resolve) => {
+        let last = ''
+        let since = performance.now()
+        const check = () => {
+          const box = shown.getBoundingClientRect()
+          const now = JSON.stringify([box.left, box.top, box.width, box.height])
+          const still = document
+            .getAnimations()
+            .every(
+              (moving) =>
+                moving.playState !== 'running' || moving.effect?.getComputedTiming().endTime === Infinity,
+            )
+          if (!still || now !== last) since = performance.now()
+          last = now
+          if (performance.now() - since >= restMs) resolve()
+          else requestAnimationFrame(check)
+        }
+        check()
+      }),
+    REST_MS,
+  )
+
+// a tap meant by the user is never lost once things are still: the calm after a slide is shorter
 for (const stillCase of stillCases) {
   test(`${stillCase.name}, tapped 400 ms later, acts`, async ({ page }) => {
     await stillCase.open(page)
     await tap(page, stillCase.control(page))
-    await stopped(stillCase.next(page))
+    await rests(stillCase.next(page))
     const area = (await stillCase.next(page).boundingBox())!
-    await page.waitForTimeout(400)
+    await page.waitForTimeout(400 - REST_MS)
     await tapSpot(page, { x: area.x + area.width / 2, y: area.y + area.height / 2 })
     await stillCase.acts(page)
   })

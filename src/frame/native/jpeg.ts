@@ -71,7 +71,7 @@ export function dataUrlBytes(url: string): number {
  * The longer side to draw a picture at after a JPEG of `bytes` came out too large at `side`: the
  * bytes follow the pixels, so the side shrinks with the square root, with a margin below.
  */
-export const smallerSide = (side: number, bytes: number): number =>
+const smallerSide = (side: number, bytes: number): number =>
   Math.max(1, Math.min(side - 1, Math.floor(side * Math.sqrt(POST_PICTURE.maxBytes / bytes) * 0.95)))
 
 /**
