@@ -81,17 +81,17 @@ const UNCOVERED: Record<string, string> = {
 /** the first tap has moved the screen by then: the route changes some 40 ms after it */
 const MOVED_MS = 100
 
-/** a spot 2 px into the left end of the element, halfway down its part above the tab bar */
+/**
+ * A spot 2 px into the left end of the element, halfway down its part above the tab bar; read at
+ * once, not through a locator, which would wait out the calm after the slide.
+ */
 const leftEndNow = (page: Page, selector: string) =>
-  page
-    .locator(selector)
-    .first()
-    .evaluate((element) => {
-      const box = element.getBoundingClientRect()
-      const bar = document.querySelector('.toolBar')?.getBoundingClientRect()
-      const bottom = Math.min(box.bottom, bar?.height ? bar.top : innerHeight)
-      return { x: box.left + 2, y: (Math.max(box.top, 0) + bottom) / 2 }
-    })
+  page.evaluate((selector) => {
+    const box = document.querySelector(selector)!.getBoundingClientRect()
+    const bar = document.querySelector('.toolBar')?.getBoundingClientRect()
+    const bottom = Math.min(box.bottom, bar?.height ? bar.top : innerHeight)
+    return { x: box.left + 2, y: (Math.max(box.top, 0) + bottom) / 2 }
+  }, selector)
 
 const backCases: TapCase[] = screensWithBack.map((screen) => ({
   name: `the back control of ${screen.name}`,

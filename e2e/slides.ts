@@ -31,8 +31,9 @@ export interface SeenTaps {
   /** each touch start */
   starts: number[]
   /**
-   * each click, where it fell, where the left edge of the watched screen lay then (the page's
-   * width while it is not in the page), and whether it fell on the watched control
+   * each tap's end, where its click comes (the gate may hold the click itself): when and where it
+   * fell, where the left edge of the watched screen lay then (the page's width while it is not in
+   * the page), and whether it fell on the watched control
    */
   clicks: { at: number; x: number; edge: number; on: boolean }[]
   /** when the slide of the watched screen began and when it ends, once it began */
@@ -48,8 +49,8 @@ type Watch = ElementHandle<Element> | string
 
 /**
  * Watches the taps to come, the slide of `screen` (one that comes or one that goes) and the first
- * change of the address; at each click it notes where the screen's left edge lay and whether the
- * click fell within `control`, as they lay then.
+ * change of the address; at the end of each tap, where its click comes, it notes where the
+ * screen's left edge lay and whether the tap fell within `control`, as they lay then.
  */
 export const watchTaps = (page: Page, screen: Watch, control: Watch): Promise<void> =>
   page.evaluate(
@@ -61,8 +62,8 @@ export const watchTaps = (page: Page, screen: Watch, control: Watch): Promise<vo
       const options = { capture: true, passive: true }
       addEventListener('touchstart', () => seen.starts.push(performance.now()), options)
       addEventListener(
-        'click',
-        ({ clientX: x, clientY: y }) => {
+        'touchend',
+        ({ changedTouches: [{ clientX: x, clientY: y }] }) => {
           const box = find(control)?.getBoundingClientRect()
           seen.clicks.push({
             at: performance.now(),

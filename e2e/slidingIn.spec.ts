@@ -14,7 +14,7 @@ import {
 } from './roads'
 import { startAsGuest } from './session'
 import { coveredAfter, secondTap, slideOffset, watchTaps } from './slides'
-import { SETTLE_MS } from '../src/frame/navGate'
+import { SETTLE_MS, STEP_WAIT_MS } from '../src/frame/navGate'
 
 // Whatever slides in under a finger (a screen, a sheet, a box) takes no tap of that finger while
 // it comes and for a short calm after it stops, and neither does what it slides over.
@@ -551,7 +551,10 @@ for (const stillCase of stillCases) {
   })
 }
 
-test('a back with nothing behind it holds no tap: the policy link tapped 400 ms later opens', async ({
+// sooner than a step that may not come is held (0.3 s), so the case tells the two apart
+const NOTHING_BEHIND_GAP = 150
+
+test(`a back with nothing behind it holds no tap: the policy link tapped ${NOTHING_BEHIND_GAP} ms later opens`, async ({
   page,
 }) => {
   // the app's first entry of the history, as in a web view that opens on this address
@@ -563,7 +566,13 @@ test('a back with nothing behind it holds no tap: the policy link tapped 400 ms 
   const back = page.locator('.register-screen').getByRole('button', { name: '返回' })
   const link = page.getByText('《澄栎教育个人保护政策》')
   const before = await historyLength(page)
-  await doubleTap(page, await touchPoint(page, back, 'middle'), 400, await touchPoint(page, link, 'middle'))
+  const seen = await doubleTap(
+    page,
+    await touchPoint(page, back, 'middle'),
+    NOTHING_BEHIND_GAP,
+    await touchPoint(page, link, 'middle'),
+  )
+  skipUnlessWithin(seen, STEP_WAIT_MS - 50, NOTHING_BEHIND_GAP)
   await expect(page).toHaveURL(/#\/loginWay\/register\/agreeRegister$/)
   await expect(page.locator('.agree-register')).toBeVisible()
   expect(await historyLength(page)).toBe(before + 1)
