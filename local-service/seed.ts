@@ -267,6 +267,10 @@ function replies(now: number): Reply[] {
   ]
 }
 
+/** how far before and after the anchor of today's lessons they reach, in minutes */
+const TODAY_FROM = 30
+const TODAY_TO = 270
+
 function courses(state: State, now: number): void {
   const day = (offset: number) => dateText(new Date(now + offset * DAY))
   const ago = (days: number) => timeText(new Date(now - days * DAY))
@@ -324,10 +328,16 @@ function courses(state: State, now: number): void {
   ]
   const nowDate = new Date(now)
   const startOfToday = new Date(nowDate.getFullYear(), nowDate.getMonth(), nowDate.getDate()).getTime()
-  const lastMinute = startOfToday + DAY - MINUTE
+  // today's lessons lie around now, from half an hour before it to four and a half hours after; late
+  // in the day (or just after midnight) they lie as much earlier (or later) as the day needs to hold
+  // them whole, so each keeps its length and its distance from the others
+  const anchor = Math.min(
+    Math.max(now, startOfToday + TODAY_FROM * MINUTE),
+    startOfToday + DAY - MINUTE - TODAY_TO * MINUTE,
+  )
   const todayAt = (from: number, to: number): [string, string] => [
-    clock(new Date(Math.max(startOfToday, Math.min(lastMinute, now + from * MINUTE)))),
-    clock(new Date(Math.max(startOfToday, Math.min(lastMinute, now + to * MINUTE)))),
+    clock(new Date(anchor + from * MINUTE)),
+    clock(new Date(anchor + to * MINUTE)),
   ]
   let lessonNo = 1
   const lesson = (
