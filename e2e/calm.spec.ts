@@ -1,6 +1,6 @@
 import { expect, test, type CDPSession, type Page } from './test'
 import { drag, tapAt, touchPoint } from './gestures'
-import { expectQuietConsole, routePath } from './pageTools'
+import { expectQuietConsole, routePath, until } from './pageTools'
 import { card, openFeed, openPost } from './roads'
 
 // The calm after a screen stopped sliding holds taps, not drags: the finger that tapped may be on
@@ -49,8 +49,6 @@ async function tapBack(page: Page, cdp: CDPSession): Promise<number> {
   await tapAt(cdp, spot)
   return at
 }
-
-const until = (at: number) => new Promise((resolve) => setTimeout(resolve, Math.max(0, at - Date.now())))
 
 for (const after of IN_THE_CALM) {
   test(`a flick of the feed ${after} ms after the back from a post scrolls it`, async ({ page }) => {

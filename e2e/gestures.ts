@@ -1,4 +1,5 @@
 // Touch gestures as a finger makes them, sent through the DevTools protocol's touch input.
+import { TAPS_HELD_CLASS } from '../src/frame/navGate'
 import { expect, test, type CDPSession, type Locator, type Page } from './test'
 
 /** a one-finger drag with real touch events, in even steps */
@@ -32,25 +33,28 @@ export async function touchPoint(
   // the box is read again at each try: a screen that slides in moves what it holds
   await expect
     .poll(async () => {
-      point = await element.evaluate((shown, at) => {
-        const sliding = document.getAnimations().some((animation) => {
-          const moving = (animation.effect as KeyframeEffect | null)?.target
-          return (
-            animation.playState === 'running' &&
-            !!moving &&
-            ((animation instanceof CSSTransition && moving.classList.contains('child-screen')) ||
-              moving.contains(shown))
-          )
-        })
-        const box = shown.getBoundingClientRect()
-        const top = Math.max(box.top, 0)
-        const bottom = Math.min(box.bottom, window.innerHeight)
-        const spot = { x: at === 'edge' ? 20 : box.left + box.width / 2, y: (top + bottom) / 2 }
-        const hit = document.elementFromPoint(spot.x, spot.y)
-        // in the calm after anything moved the screens take drags but no tap
-        const tapsHeld = document.documentElement.classList.contains('taps-held')
-        return !sliding && !tapsHeld && hit !== null && shown.contains(hit) ? spot : null
-      }, at)
+      point = await element.evaluate(
+        (shown, { at, held }) => {
+          const sliding = document.getAnimations().some((animation) => {
+            const moving = (animation.effect as KeyframeEffect | null)?.target
+            return (
+              animation.playState === 'running' &&
+              !!moving &&
+              ((animation instanceof CSSTransition && moving.classList.contains('child-screen')) ||
+                moving.contains(shown))
+            )
+          })
+          const box = shown.getBoundingClientRect()
+          const top = Math.max(box.top, 0)
+          const bottom = Math.min(box.bottom, window.innerHeight)
+          const spot = { x: at === 'edge' ? 20 : box.left + box.width / 2, y: (top + bottom) / 2 }
+          const hit = document.elementFromPoint(spot.x, spot.y)
+          // in the calm after anything moved the screens take drags but no tap
+          const tapsHeld = document.documentElement.classList.contains(held)
+          return !sliding && !tapsHeld && hit !== null && shown.contains(hit) ? spot : null
+        },
+        { at, held: TAPS_HELD_CLASS },
+      )
       return point !== null
     })
     .toBe(true)

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './test'
 import { tap, tapAt, touchPoint } from './gestures'
-import { answerRead, expectQuietConsole, holdUntilLet } from './pageTools'
+import { answerRead, box, expectQuietConsole, holdUntilLet, until } from './pageTools'
 import { openSections } from './questionBankRoad'
 import { openFeed, openMine, type Road } from './roads'
 
@@ -9,7 +9,6 @@ import { openFeed, openMine, type Road } from './roads'
 
 expectQuietConsole()
 
-const box = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
 const confirmButton = (page: Page) => box(page).getByRole('button', { name: '确认' })
 
 interface LateBox {
@@ -63,8 +62,6 @@ async function confirmSpot(page: Page, lateBox: LateBox): Promise<{ x: number; y
   await expect(box(page)).toHaveCount(0)
   return spot
 }
-
-const until = (at: number) => new Promise((resolve) => setTimeout(resolve, Math.max(0, at - Date.now())))
 
 // the code comes past the hold of a slide, and late in the time a request may take; the finger
 // taps "确认" as the box bounces in

@@ -27,6 +27,13 @@ export function expectQuietConsole(): void {
 /** the message on show: the newest, which a loading box stays beside */
 export const toast = (page: Page) => page.locator('.van-toast--text').last()
 
+/** the kit's box on show */
+export const box = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
+
+/** until the moment `at` (Date.now()'s clock), for touches timed against one another */
+export const until = (at: number) =>
+  new Promise((resolve) => setTimeout(resolve, Math.max(0, at - Date.now())))
+
 /** the route the app has reached, which lags the address while a screen loads */
 export const routePath = (page: Page) =>
   page.evaluate(() => {

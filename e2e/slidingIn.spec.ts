@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './test'
 import { doubleTap, skipUnlessWithin, tap, tapSpot, touchPoint } from './gestures'
-import { answerRead, expectQuietConsole } from './pageTools'
+import { answerRead, box, expectQuietConsole } from './pageTools'
 import { openSections } from './questionBankRoad'
 import {
   openFeed,
@@ -286,8 +286,6 @@ test.describe('a sheet sliding up under the finger that opened it', () => {
     }
   }
 })
-
-const box = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
 
 /** answers every point list with seven points begun, so that the sixth lies where a box's buttons come */
 const answerBegunPoints = (page: Page) =>

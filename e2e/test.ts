@@ -2,6 +2,7 @@
 // a document. Chromium does not answer the close of a tab that is loading one, so a test that ended
 // as a reload began would hang in its teardown until the test time-out.
 import { test as base, type Page, type Request } from '@playwright/test'
+import { TAPS_HELD_CLASS } from '../src/frame/navGate'
 
 export * from '@playwright/test'
 
@@ -41,15 +42,16 @@ function watchLoads(page: Page): () => Promise<void> {
 }
 
 /**
- * A click or a fill of a test waits, as a finger would, for the calm after anything moved: the
- * screens take no tap then, though nothing covers them.
+ * A click, a fill or an auto-waiting assertion of a test waits, as a finger would, for the calm
+ * after anything moved: the screens take no tap then, though nothing covers them. A timed tap that
+ * must land in the calm reads its spot with `page.evaluate`, not through a locator.
  */
 async function waitOutTheCalm(page: Page): Promise<void> {
   await page.addLocatorHandler(
-    page.locator('html.taps-held > body'),
+    page.locator(`html.${TAPS_HELD_CLASS} > body`),
     () =>
       page
-        .waitForFunction(() => !document.documentElement.classList.contains('taps-held'), null, {
+        .waitForFunction((held) => !document.documentElement.classList.contains(held), TAPS_HELD_CLASS, {
           timeout: 15_000,
         })
         .then(() => undefined),

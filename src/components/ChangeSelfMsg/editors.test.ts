@@ -7,17 +7,14 @@ import { toast } from '../../frame/kit'
 import { useNavParams } from '../../frame/navParams'
 import { setPersonalProfile } from '../../frame/service/serviceApi'
 import type { RetcodeAnswer } from '../../frame/service/records'
+import { router } from '../../testRouter'
 
-const router = vi.hoisted(() => ({ back: vi.fn() }))
-vi.mock('vue-router', async (original) => ({
-  ...(await original<typeof import('vue-router')>()),
-  useRouter: () => router,
-}))
-// the app's own back goes through the navigation gate, which the app installs on its router
-vi.mock('../../frame/navGate', async (original) => ({
-  ...(await original<typeof import('../../frame/navGate')>()),
-  stepBack: () => (router.back(), true),
-}))
+vi.mock('vue-router', async (original) =>
+  (await import('../../testRouter')).vueRouterWithTestRouter(original),
+)
+vi.mock('../../frame/navGate', async (original) =>
+  (await import('../../testRouter')).navGateOnTestRouter(original),
+)
 vi.mock('../../frame/kit', () => ({ toast: vi.fn() }))
 vi.mock('../../frame/navParams', () => ({ useNavParams: vi.fn(() => ({})) }))
 vi.mock('../../frame/service/serviceApi', () => ({ setPersonalProfile: vi.fn() }))
